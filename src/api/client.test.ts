@@ -1,0 +1,183 @@
+import { secureStore } from '../test/secureStore';
+
+import {
+  __resetClientForTests,
+  api,
+  ApiError,
+  buildUrl,
+  registerOnAccountDeleted,
+  registerOnPasswordChangeRequired,
+  registerOnUnauthorized,
+  TOKEN_KEY,
+} from './client';
+
+type Answer = { status: number; body?: unknown; raw?: string };
+
+/** Answers every call with the next queued answer and records what was sent. */
+function stubAnswers(...answers: Answer[]) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(input), init: init ?? {} });
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    return new Response(answer.status === 204 ? null : text, { status: answer.status });
+  }) as typeof fetch;
+  return calls;
+}
+
+beforeEach(() => {
+  __resetClientForTests();
+  jest.useRealTimers();
+});
+
+describe('query building', () => {
+  it('leaves out empty, null and absent values and sends 0 and false', () => {
+    expect(buildUrl('/orders', { page: 1, search: '', status: null, x: undefined })).toBe(
+      'https://app.pomra.de/api/v1/orders?page=1',
+    );
+    expect(buildUrl('/orders', { count: 0, done: false, q: 'Müller & Söhne' })).toBe(
+      'https://app.pomra.de/api/v1/orders?count=0&done=false&q=M%C3%BCller%20%26%20S%C3%B6hne',
+    );
+    expect(buildUrl('/me')).toBe('https://app.pomra.de/api/v1/me');
+  });
+});
+
+describe('request', () => {
+  it('sends the token when one is stored and JSON on every call', async () => {
+    const calls = stubAnswers({ status: 200, body: { data: { ok: true } } });
+    await api.get('/me');
+    expect(calls[0].init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    secureStore().set(TOKEN_KEY, 'abc');
+    await api.post('/orders/1/items', { name: 'Dübel' });
+    expect(calls[1].init).toMatchObject({
+      method: 'POST',
+      body: '{"name":"Dübel"}',
+      headers: { Authorization: 'Bearer abc' },
+    });
+    await api.post('/logout');
+    expect(calls[2].init.body).toBeUndefined();
+  });
+
+  it.each([
+    ['data null', { status: 200, body: { data: null } }, null],
+    ['no data key', { status: 200, body: { items: [1] } }, { items: [1] }],
+    [
+      'paged list',
+      { status: 200, body: { data: { data: [{ id: 1 }], pagination: { current_page: 1, last_page: 2 } } } },
+      { data: [{ id: 1 }], pagination: { current_page: 1, last_page: 2 } },
+    ],
+    ['bare array', { status: 200, body: [1, 2] }, [1, 2]],
+    ['204', { status: 204 }, null],
+  ])('strips one envelope: %s', async (_name, answer, expected) => {
+    stubAnswers(answer as Answer);
+    await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  it('turns a 422 into an ApiError with the whole body', async () => {
+    const body = { message: 'Bitte prüfen.', errors: { name: ['Pflichtfeld'] } };
+    stubAnswers({ status: 422, body });
+    const error = await api.post('/x', {}).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Bitte prüfen.', status: 422, code: null, data: body });
+  });
+
+  it.each([
+    [{}, 'Fehler beim Laden der Daten'],
+    [{ error: 'Kaputt' }, 'Kaputt'],
+    [{ message: '', error: 'Kaputt' }, 'Kaputt'],
+  ])('takes the message, else error, else the default: %j', async (body, message) => {
+    stubAnswers({ status: 500, body });
+    await expect(api.get('/x')).rejects.toMatchObject({ message, status: 500 });
+  });
+
+  it('lets a body that is not JSON fail without status', async () => {
+    stubAnswers({ status: 200, raw: '<html>' });
+    const error = (await api.get("/x").catch((e: unknown) => e)) as { status?: number };
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('passes transport failures through unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    global.fetch = jest.fn(async () => {
+      throw failure;
+    }) as typeof fetch;
+    await expect(api.get('/x')).rejects.toBe(failure);
+  });
+});
+
+describe('global reactions', () => {
+  it('removes the token and calls back before the caller sees account_deleted', async () => {
+    secureStore().set(TOKEN_KEY, 'abc');
+    const order: string[] = [];
+    registerOnAccountDeleted(async () => {
+      await Promise.resolve();
+      order.push(`callback:${secureStore().has(TOKEN_KEY)}`);
+    });
+    stubAnswers({ status: 403, body: { message: 'Geschlossen', code: 'account_deleted' } });
+    await api.get('/me').catch((e) => order.push(`error:${e.code}`));
+    expect(order).toEqual(['callback:false', 'error:account_deleted']);
+  });
+
+  it('keeps the token for password_change_required and ignores other codes', async () => {
+    secureStore().set(TOKEN_KEY, 'abc');
+    const onPassword = jest.fn();
+    const onDeleted = jest.fn();
+    registerOnPasswordChangeRequired(onPassword);
+    registerOnAccountDeleted(onDeleted);
+    stubAnswers(
+      { status: 403, body: { code: 'password_change_required' } },
+      { status: 403, body: { code: 'dashboard_forbidden' } },
+    );
+    await expect(api.get('/me')).rejects.toMatchObject({ code: 'password_change_required' });
+    await expect(api.get('/dashboard')).rejects.toMatchObject({ code: 'dashboard_forbidden' });
+    expect(onPassword).toHaveBeenCalledTimes(1);
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(secureStore().get(TOKEN_KEY)).toBe('abc');
+  });
+
+  it('signs out once for overlapping 401s and again after the 1500 ms window', async () => {
+    jest.useFakeTimers();
+    secureStore().set(TOKEN_KEY, 'abc');
+    const onUnauthorized = jest.fn();
+    registerOnUnauthorized(onUnauthorized);
+    stubAnswers({ status: 401, body: { message: 'Unauthenticated.' } });
+
+    const results = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    for (const result of results) {
+      expect(result).toMatchObject({
+        status: 'rejected',
+        reason: { message: 'Sitzung abgelaufen. Bitte erneut anmelden.', status: 401, code: null },
+      });
+    }
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+
+    jest.advanceTimersByTime(1400);
+    await api.get('/c').catch(() => {});
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(1600);
+    await api.get('/d').catch(() => {});
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not sign out on a 401 of the sign-in calls', async () => {
+    const onUnauthorized = jest.fn();
+    registerOnUnauthorized(onUnauthorized);
+    stubAnswers({ status: 401, body: { message: 'Ungültige Anmeldedaten.' } });
+    await expect(api.post('/login', {})).rejects.toMatchObject({
+      status: 401,
+      message: 'Ungültige Anmeldedaten.',
+    });
+    await expect(api.post('/two-factor-challenge', {})).rejects.toMatchObject({ status: 401 });
+    // Only exact paths are exempt.
+    await expect(api.post('/login/extra', {})).rejects.toMatchObject({
+      message: 'Sitzung abgelaufen. Bitte erneut anmelden.',
+    });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});

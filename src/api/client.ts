@@ -1,0 +1,217 @@
+import { BASE_URL } from '../config';
+import { deleteItem, getItem, setItem } from '../platform/secureStorage';
+
+export const TOKEN_KEY = 'pomra_token';
+export const DEVICE_TOKEN_KEY = 'pomra_2fa_device_token';
+
+const DEFAULT_MESSAGE = 'Fehler beim Laden der Daten';
+const SESSION_EXPIRED = 'Sitzung abgelaufen. Bitte erneut anmelden.';
+/** Sign-in calls answer 401 for wrong credentials: that must not sign anybody out. */
+const EXEMPT_PATHS = new Set(['/login', '/two-factor-challenge']);
+/** Further 401 answers within this window after a sign-out are not handled again. */
+const UNAUTHORIZED_GUARD_MS = 1500;
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+type Callback = (() => void | Promise<void>) | null;
+
+function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one error type of every failure answer of the server. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+  readonly data: Record<string, unknown> | null;
+
+  constructor(
+    message: string,
+    status: number,
+    code: string | null = null,
+    data: Record<string, unknown> | null = null,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.data = data;
+  }
+
+  /** Builds the error from a decoded failure answer. */
+  static fromBody(status: number, body: unknown): ApiError {
+    const record = isRecord(body) ? body : {};
+    const code = firstText(record.code) ?? null;
+    return new ApiError(firstText(record.message, record.error) ?? DEFAULT_MESSAGE, status, code, record);
+  }
+}
+
+/** The text an alert shows for any failure. */
+export function errorMessage(error: unknown, fallback = DEFAULT_MESSAGE): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return fallback;
+}
+
+// ---- token storage ----------------------------------------------------------
+
+export function getToken(): Promise<string | null> {
+  return getItem(TOKEN_KEY);
+}
+
+export function saveToken(token: string): Promise<void> {
+  return setItem(TOKEN_KEY, token);
+}
+
+export function removeToken(): Promise<void> {
+  return deleteItem(TOKEN_KEY);
+}
+
+export function getDeviceToken(): Promise<string | null> {
+  return getItem(DEVICE_TOKEN_KEY);
+}
+
+export function saveDeviceToken(token: string): Promise<void> {
+  return setItem(DEVICE_TOKEN_KEY, token);
+}
+
+// ---- global reactions -------------------------------------------------------
+
+let onUnauthorized: Callback = null;
+let onAccountDeleted: Callback = null;
+let onPasswordChangeRequired: Callback = null;
+let unauthorizedGuard = false;
+
+export function registerOnUnauthorized(callback: Callback): void {
+  onUnauthorized = callback;
+}
+
+export function registerOnAccountDeleted(callback: Callback): void {
+  onAccountDeleted = callback;
+}
+
+export function registerOnPasswordChangeRequired(callback: Callback): void {
+  onPasswordChangeRequired = callback;
+}
+
+/**
+ * Signs the device out after a 401. Answers that arrive while a sign-out is
+ * being handled, or within 1500 ms after it, cause no second one.
+ */
+export async function handleUnauthorized(): Promise<void> {
+  if (unauthorizedGuard) return;
+  unauthorizedGuard = true;
+  try {
+    await removeToken();
+    if (onUnauthorized) await onUnauthorized();
+  } finally {
+    setTimeout(() => {
+      unauthorizedGuard = false;
+    }, UNAUTHORIZED_GUARD_MS);
+  }
+}
+
+/** Runs the app-wide reaction to a server code; true when the code is one of them. */
+export async function dispatchServerCode(code: string): Promise<boolean> {
+  if (code === 'account_deleted') {
+    await removeToken();
+    if (onAccountDeleted) await onAccountDeleted();
+    return true;
+  }
+  if (code === 'password_change_required') {
+    if (onPasswordChangeRequired) await onPasswordChangeRequired();
+    return true;
+  }
+  return false;
+}
+
+// ---- requests ---------------------------------------------------------------
+
+/** Appends the query: empty, null and absent values are left out; 0 and false are sent. */
+export function buildUrl(path: string, query?: Query): string {
+  const url = BASE_URL + path;
+  if (!query) return url;
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined || value === '') continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `${url}?${parts.join('&')}` : url;
+}
+
+/** The headers of every call, with the bearer token when one is stored. */
+export function authHeaders(token: string | null): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/**
+ * Answers to a failed status that every transport shares: a 401 outside the
+ * sign-in calls signs out; a server code runs its global reaction before the
+ * caller sees the error.
+ */
+export async function raiseForStatus(status: number, path: string, readBody: () => Promise<unknown>): Promise<never> {
+  if (status === 401 && !EXEMPT_PATHS.has(path)) {
+    await handleUnauthorized();
+    throw new ApiError(SESSION_EXPIRED, 401);
+  }
+  const body = await readBody();
+  const code = isRecord(body) ? firstText(body.code) : undefined;
+  if (code) await dispatchServerCode(code);
+  throw ApiError.fromBody(status, body);
+}
+
+export async function request<T = unknown>(
+  method: Method,
+  path: string,
+  body?: unknown,
+  query?: Query,
+): Promise<T> {
+  const token = await getToken();
+  const headers = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    ...authHeaders(token),
+  };
+  const response = await fetch(buildUrl(path, query), {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+  if (response.status === 401 && !EXEMPT_PATHS.has(path)) {
+    // The body of this answer is never read.
+    return raiseForStatus(401, path, () => response.json());
+  }
+  if (response.status === 204) return null as T;
+
+  const decoded: unknown = await response.json();
+  if (response.status >= 200 && response.status < 300) {
+    if (isRecord(decoded) && 'data' in decoded) return decoded.data as T;
+    return decoded as T;
+  }
+  return raiseForStatus(response.status, path, async () => decoded);
+}
+
+export const api = {
+  get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, undefined, query),
+  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body),
+  patch: <T = unknown>(path: string, body?: unknown) => request<T>('PATCH', path, body),
+  put: <T = unknown>(path: string, body?: unknown) => request<T>('PUT', path, body),
+  delete: <T = unknown>(path: string) => request<T>('DELETE', path),
+};
+
+/** Test hook: clears the callbacks and the sign-out guard. */
+export function __resetClientForTests(): void {
+  onUnauthorized = null;
+  onAccountDeleted = null;
+  onPasswordChangeRequired = null;
+  unauthorizedGuard = false;
+}

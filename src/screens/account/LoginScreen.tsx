@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../state/AuthProvider';
+import { Colors } from '../../theme/colors';
+
+import { loginFailureText, loginInputError } from './signInRules';
+
+/** E-mail and password; the root gate moves on when the sign-in state changes. */
+export function LoginScreen() {
+  const auth = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The done key can fire again before a re-render has disabled anything.
+  const busyRef = useRef(false);
+
+  async function handleLogin() {
+    if (busyRef.current || !auth) return;
+    const invalid = loginInputError(email, password);
+    if (invalid) {
+      showAlert('Fehler', invalid);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await auth.signIn(email.trim(), password);
+    } catch (error) {
+      showAlert('Anmeldung fehlgeschlagen', loginFailureText(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <SignInLayout>
+      <Text style={signInStyles.title} accessibilityRole="header">
+        Anmelden
+      </Text>
+      <Text style={signInStyles.label}>E-Mail</Text>
+      <TextInput
+        style={signInStyles.input}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@firma.de"
+        placeholderTextColor={Colors.textMuted}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        accessibilityLabel="E-Mail"
+      />
+      <Text style={signInStyles.label}>Passwort</Text>
+      <TextInput
+        style={signInStyles.input}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Passwort"
+        placeholderTextColor={Colors.textMuted}
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={handleLogin}
+        accessibilityLabel="Passwort"
+      />
+      <SubmitButton label="Anmelden" busy={busy} onPress={handleLogin} />
+    </SignInLayout>
+  );
+}

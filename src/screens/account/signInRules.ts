@@ -1,0 +1,35 @@
+import { ApiError } from '../../api/client';
+
+/** The validation text of the login form, or null when it may be sent. */
+export function loginInputError(email: string, password: string): string | null {
+  if (!email.trim() || !password.trim()) return 'Bitte E-Mail und Passwort eingeben.';
+  return null;
+}
+
+/** The text of the "Anmeldung fehlgeschlagen" alert. */
+export function loginFailureText(error: unknown): string {
+  if (error instanceof ApiError && error.status === 401) return 'E-Mail oder Passwort falsch.';
+  if (error instanceof Error && error.message) return error.message;
+  return 'Anmeldung fehlgeschlagen.';
+}
+
+/** Keeps the digits of a typed or pasted code, then its first six: "123 456" gives "123456". */
+export function filterCode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}
+
+/** The validation text of the second-factor form, or null when it may be sent. */
+export function twoFactorInputError(value: string, recoveryMode: boolean): string | null {
+  if (value.trim()) return null;
+  return recoveryMode ? 'Bitte einen Wiederherstellungscode eingeben.' : 'Bitte den 6-stelligen Code eingeben.';
+}
+
+export function isExpiredChallenge(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'two_factor_challenge_expired';
+}
+
+/** The text of the "Code ungültig" alert. */
+export function twoFactorFailureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return 'Der Code konnte nicht überprüft werden.';
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function TicketsScreen() {
+  return <PlaceholderScreen title="Meine Tickets" />;
+}

@@ -1,0 +1,248 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
+
+import {
+  api,
+  ApiError,
+  getDeviceToken,
+  getToken,
+  registerOnAccountDeleted,
+  registerOnPasswordChangeRequired,
+  registerOnUnauthorized,
+  removeToken,
+  saveDeviceToken,
+  saveToken,
+} from '../api/client';
+import { showAlert } from '../platform/alert';
+import { installForegroundPresentation } from '../platform/notifications';
+import { checkForUpdate, fetchUpdate, isUpdatesEnabled, reloadApp } from '../platform/updates';
+
+import { authReducer, type AuthState, initialAuthState } from './authReducer';
+import { isAdminUser, type User, userCan, userCanSeePrices, userHasModule } from './permissions';
+import { type PushRegistration, registerPushToken } from './push';
+
+// Notifications that arrive while the app runs are shown like any other.
+installForegroundPresentation();
+
+export interface TwoFactorInput {
+  code?: string | null;
+  recoveryCode?: string | null;
+  rememberDevice?: boolean;
+}
+
+export interface AuthContextValue extends AuthState {
+  signIn: (email: string, password: string) => Promise<void>;
+  submitTwoFactor: (input: TwoFactorInput) => Promise<void>;
+  cancelTwoFactor: () => void;
+  signOut: () => Promise<void>;
+  dismissPushWarning: () => void;
+  markPasswordChanged: () => void;
+  can: (permission: string) => boolean;
+  hasModule: (moduleKey: string) => boolean;
+  isAdmin: boolean;
+  canSeePrices: boolean;
+}
+
+interface LoginAnswer {
+  two_factor_required?: boolean;
+  challenge_token?: string;
+  token?: string;
+  user?: User;
+  device_token?: string | null;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** Codes after which the client has already moved the gate itself. */
+function movedTheGate(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (error.status === 401 ||
+      error.code === 'account_deleted' ||
+      error.code === 'password_change_required')
+  );
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const challengeRef = useRef<string | null>(null);
+  challengeRef.current = state.challengeToken;
+
+  const maybeWarnPush = useCallback((result: PushRegistration) => {
+    if (result.status !== 'granted' && result.message) {
+      dispatch({ type: 'PUSH_WARNING', message: result.message });
+      showAlert('Push-Benachrichtigungen', result.message);
+    }
+  }, []);
+
+  const registerPush = useCallback(async () => {
+    maybeWarnPush(await registerPushToken());
+  }, [maybeWarnPush]);
+
+  useEffect(() => {
+    registerOnUnauthorized(() => dispatch({ type: 'SIGN_OUT' }));
+    registerOnAccountDeleted(() => dispatch({ type: 'ACCOUNT_DELETED' }));
+    registerOnPasswordChangeRequired(() => dispatch({ type: 'PASSWORD_REQUIRED' }));
+    return () => {
+      registerOnUnauthorized(null);
+      registerOnAccountDeleted(null);
+      registerOnPasswordChangeRequired(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+
+    async function applyOverTheAirUpdate(): Promise<boolean> {
+      try {
+        if (!isUpdatesEnabled()) return false;
+        const result = await checkForUpdate();
+        if (!result.isAvailable) return false;
+        await fetchUpdate();
+        await reloadApp();
+        return true;
+      } catch {
+        return false;
+      }
+    }
+
+    async function restore() {
+      if (await applyOverTheAirUpdate()) return;
+      try {
+        const token = await getToken();
+        if (!token) {
+          if (alive) dispatch({ type: 'RESTORE', user: null, token: null });
+          return;
+        }
+        const user = await api.get<User>('/me');
+        if (!alive) return;
+        dispatch({ type: 'RESTORE', user, token });
+        await registerPush();
+      } catch (error) {
+        const code = error instanceof ApiError ? error.code : null;
+        if (code === 'password_change_required') {
+          const kept = await getToken().catch(() => null);
+          if (alive) dispatch({ type: 'RESTORE', user: null, token: kept });
+          return;
+        }
+        if (code !== 'account_deleted') await removeToken().catch(() => {});
+        if (alive) dispatch({ type: 'RESTORE', user: null, token: null });
+      }
+    }
+
+    restore();
+    return () => {
+      alive = false;
+    };
+  }, [registerPush]);
+
+  const completeSignIn = useCallback(
+    async (answer: LoginAnswer) => {
+      const token = answer.token ?? '';
+      await saveToken(token);
+      let user: User | null;
+      try {
+        user = await api.get<User>('/me');
+      } catch (error) {
+        // A 401 or an account code has already signed out or switched the
+        // gate; signing in now would undo that.
+        if (movedTheGate(error)) return;
+        user = answer.user ?? null;
+      }
+      dispatch({ type: 'SIGN_IN', user, token });
+      await registerPush();
+    },
+    [registerPush],
+  );
+
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      const deviceToken = await getDeviceToken();
+      const body: Record<string, string> = { email, password };
+      if (deviceToken) body.device_token = deviceToken;
+      const answer = await api.post<LoginAnswer>('/login', body);
+      if (answer?.two_factor_required === true) {
+        dispatch({ type: 'TWO_FACTOR_REQUIRED', challengeToken: answer.challenge_token ?? '' });
+        return;
+      }
+      await completeSignIn(answer ?? {});
+    },
+    [completeSignIn],
+  );
+
+  const submitTwoFactor = useCallback(
+    async ({ code, recoveryCode, rememberDevice }: TwoFactorInput) => {
+      const answer = await api.post<LoginAnswer>('/two-factor-challenge', {
+        challenge_token: challengeRef.current,
+        code: code ?? null,
+        recovery_code: recoveryCode ?? null,
+        remember_device: rememberDevice ?? false,
+      });
+      if (answer?.device_token) await saveDeviceToken(answer.device_token);
+      await completeSignIn(answer ?? {});
+    },
+    [completeSignIn],
+  );
+
+  const cancelTwoFactor = useCallback(() => dispatch({ type: 'TWO_FACTOR_RESET' }), []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await api.post('/logout');
+    } catch {
+      // Signing out always completes on the device.
+    }
+    await removeToken();
+    dispatch({ type: 'SIGN_OUT' });
+  }, []);
+
+  const dismissPushWarning = useCallback(() => dispatch({ type: 'PUSH_CLEAR' }), []);
+  const markPasswordChanged = useCallback(() => dispatch({ type: 'PASSWORD_CHANGED' }), []);
+
+  const { user } = state;
+  const can = useCallback((permission: string) => userCan(user, permission), [user]);
+  const hasModule = useCallback((moduleKey: string) => userHasModule(user, moduleKey), [user]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ...state,
+      signIn,
+      submitTwoFactor,
+      cancelTwoFactor,
+      signOut,
+      dismissPushWarning,
+      markPasswordChanged,
+      can,
+      hasModule,
+      isAdmin: isAdminUser(user),
+      canSeePrices: userCanSeePrices(user),
+    }),
+    [
+      state,
+      user,
+      signIn,
+      submitTwoFactor,
+      cancelTwoFactor,
+      signOut,
+      dismissPushWarning,
+      markPasswordChanged,
+      can,
+      hasModule,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/** The sign-in state and its operations; null outside an AuthProvider. */
+export function useAuth(): AuthContextValue | null {
+  return useContext(AuthContext);
+}

@@ -1,0 +1,3 @@
+export * from './colors';
+export * from './tokens';
+export { useStyles } from './useStyles';
