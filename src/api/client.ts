@@ -87,6 +87,7 @@ let onUnauthorized: Callback = null;
 let onAccountDeleted: Callback = null;
 let onPasswordChangeRequired: Callback = null;
 let unauthorizedGuard = false;
+let guardTimer: ReturnType<typeof setTimeout> | null = null;
 
 export function registerOnUnauthorized(callback: Callback): void {
   onUnauthorized = callback;
@@ -111,7 +112,8 @@ export async function handleUnauthorized(): Promise<void> {
     await removeToken();
     if (onUnauthorized) await onUnauthorized();
   } finally {
-    setTimeout(() => {
+    guardTimer = setTimeout(() => {
+      guardTimer = null;
       unauthorizedGuard = false;
     }, UNAUTHORIZED_GUARD_MS);
   }
@@ -214,4 +216,6 @@ export function __resetClientForTests(): void {
   onAccountDeleted = null;
   onPasswordChangeRequired = null;
   unauthorizedGuard = false;
+  if (guardTimer) clearTimeout(guardTimer);
+  guardTimer = null;
 }

@@ -99,7 +99,8 @@ export function TwoFactorChallengeScreen() {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={6}
+            // No maxLength: the input would cut a pasted "123 456" to "123 45"
+            // before the digits are filtered; filterCode keeps the six.
             autoFocus
             returnKeyType="done"
             onSubmitEditing={handleSubmit}

@@ -1,0 +1,81 @@
+import path from 'node:path';
+
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+
+import {
+  controlRoutes,
+  createControl,
+  overrideResponse,
+  recordRequest,
+  takeOverride,
+  type ControlState,
+} from './control';
+import { fail, HttpFailure } from './respond';
+import { routeModules } from './routes';
+import { seedStore, type Store } from './store';
+import type { Env } from './types';
+
+export const API_PREFIX = '/api/v1';
+
+export interface AppOptions {
+  /** Records every API call and opens `/__control`; never on for the demo. */
+  testMode?: boolean;
+  /** Directory of a web export to serve beside the API, with index.html for app routes. */
+  webRoot?: string;
+  /** The state to work on; a fresh seed when absent. The jest helper passes its own to read it directly. */
+  store?: Store;
+  control?: ControlState;
+}
+
+/** A path the browser app routes itself: not the API, not the control surface, no file name. */
+function isAppRoute(requestPath: string): boolean {
+  if (requestPath.startsWith('/api/') || requestPath.startsWith('/__control')) return false;
+  const last = requestPath.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+/** The sample server: the REST interface under `/api/v1`, optionally the web app and the test controls. */
+export function createApp(options: AppOptions = {}): Hono<Env> {
+  const store = options.store ?? seedStore();
+  const control = options.control ?? createControl();
+  const app = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    await next();
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof HttpFailure) {
+      return fail(c, error.status, error.message, error.code, error.errors);
+    }
+    console.error('devserver:', error);
+    return fail(c, 500, 'Interner Serverfehler.');
+  });
+
+  if (options.testMode) {
+    app.use(`${API_PREFIX}/*`, async (c, next) => {
+      const apiPath = c.req.path.slice(API_PREFIX.length) || '/';
+      await recordRequest(control, c, apiPath);
+      const override = takeOverride(control, c.req.method, apiPath);
+      if (override) return overrideResponse(override);
+      await next();
+    });
+    app.route('/__control', controlRoutes(control));
+  }
+
+  const api = new Hono<Env>();
+  for (const register of routeModules) register(api);
+  app.route(API_PREFIX, api);
+
+  if (options.webRoot) {
+    const root = path.resolve(options.webRoot);
+    app.use('*', serveStatic({ root }));
+    const index = serveStatic({ root, path: 'index.html' });
+    app.get('*', async (c, next) => (isAppRoute(c.req.path) ? index(c, next) : next()));
+  }
+
+  app.notFound((c) => fail(c, 404, 'Nicht gefunden.'));
+  return app;
+}

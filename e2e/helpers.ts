@@ -1,0 +1,131 @@
+/**
+ * Shared helpers of the browser tests. Import `test` and `expect` from here:
+ * every test then starts against a freshly reset sample server.
+ */
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { Override, Recorded } from '../devserver/control';
+import { DEMO_PASSWORD, DEMO_RECOVERY_CODE, DEMO_TWO_FACTOR_CODE } from '../devserver/data/users';
+import type { Settings } from '../devserver/types';
+
+import { E2E_ORIGIN } from './env';
+
+export type { Override, Recorded } from '../devserver/control';
+export { expect };
+
+/** The demo accounts of the sample server; every one uses `DEMO_PASSWORD`. */
+export const ACCOUNTS = {
+  admin: 'admin@pomra.de',
+  monteur: 'monteur@pomra.de',
+  twoFactor: 'zwei@pomra.de',
+  deleted: 'geloescht@pomra.de',
+  passwordChange: 'passwort@pomra.de',
+} as const;
+export { DEMO_PASSWORD, DEMO_RECOVERY_CODE, DEMO_TWO_FACTOR_CODE };
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+async function control(method: string, route: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${E2E_ORIGIN}/__control${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${route}: ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** Re-seeds the server: data, settings, request log and overrides. The `test` of this module does it before each test. */
+export async function resetServer(): Promise<void> {
+  await control('POST', '/reset');
+}
+
+/** Answers the next `times` (default 1; 0 = until reset) calls of `method` and `path` (after /api/v1) with `status` and `body`. */
+export async function override(o: Override): Promise<void> {
+  await control('POST', '/override', o);
+}
+
+/** Merges into the server settings, e.g. `{ app_version: { min_version_code: 50 } }`. */
+export async function settings(patch: DeepPartial<Settings>): Promise<Settings> {
+  return (await control('POST', '/settings', patch)).json();
+}
+
+/** Every call under /api/v1 since the last reset or `clearRequests`, oldest first. */
+export async function requests(): Promise<Recorded[]> {
+  return (await control('GET', '/requests')).json();
+}
+
+export async function clearRequests(): Promise<void> {
+  await control('DELETE', '/requests');
+}
+
+/**
+ * Opens the app and signs in through the login screen; resolves when the
+ * server has answered POST /login. Where the app goes next (second factor,
+ * tabs, a gate screen) is the caller's to check.
+ */
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Passwort').fill(password);
+  const answered = page.waitForResponse(
+    (res) => res.url().endsWith('/api/v1/login') && res.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await answered;
+}
+
+/** Presses a button of the alert on top and waits until that alert has closed. */
+export async function dismissAlert(page: Page, buttonText = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveCount(1);
+  const title = await dialog.getAttribute('aria-label');
+  const message = await dialog.innerText();
+  await dialog.getByRole('button', { name: buttonText, exact: true }).click();
+  // The next queued alert reuses the same elements, so "closed" means gone or
+  // showing something else; an identical follow-up is given a moment and accepted.
+  await expect
+    .poll(
+      async () =>
+        (await dialog.count()) === 0 ||
+        (await dialog.getAttribute('aria-label')) !== title ||
+        (await dialog.innerText()) !== message,
+      { timeout: 2000 },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+}
+
+/** Saves a PNG of the page under e2e/screenshots/ (not committed). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+export const test = base.extend<{ freshServer: void; pageErrors: string[] }>({
+  freshServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await resetServer();
+      await use();
+    },
+    { auto: true },
+  ],
+  // An exception that nobody caught in the page fails the test that caused it.
+  // (Console errors are not counted: Chromium logs every 4xx/5xx answer there,
+  // and tests provoke those on purpose.)
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
