@@ -4,7 +4,7 @@
  */
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { Override, Recorded } from '../devserver/control';
 import { DEMO_PASSWORD, DEMO_RECOVERY_CODE, DEMO_TWO_FACTOR_CODE } from '../devserver/data/users';
@@ -129,3 +129,12 @@ export const test = base.extend<{ freshServer: void; pageErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Pulls a list down to refresh it: in the browser build that is the wheel
+ * turned upwards over a list that is already at its top.
+ */
+export async function pullToRefresh(page: Page, inside: Locator): Promise<void> {
+  await inside.first().hover();
+  for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
+}

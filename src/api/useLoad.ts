@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
-import { addAppStateListener, type LifecycleState } from '../platform/appLifecycle';
 import { showAlert } from '../platform/alert';
+import { addAppStateListener, type LifecycleState } from '../platform/appLifecycle';
 
 import { errorMessage } from './client';
 
@@ -54,10 +54,13 @@ export function useLoad<T>(
   const latest = useRef(0);
   const mounted = useRef(true);
   const hasData = useRef(false);
+  // The latest load and options, without making `run` change identity.
   const loadRef = useRef(load);
-  loadRef.current = load;
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useEffect(() => {
+    loadRef.current = load;
+    optionsRef.current = options;
+  });
 
   const run = useCallback(async (asRefresh: boolean) => {
     const id = ++latest.current;
@@ -90,6 +93,8 @@ export function useLoad<T>(
 
   // The first load, and again whenever what the load depends on changes.
   useEffect(() => {
+    // Loading is what this effect is for; its state updates come after the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     run(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

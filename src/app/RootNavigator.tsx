@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { TabNavigator } from '../navigation/TabNavigator';
 import { AppStatusBar } from '../platform/statusBar';
 import { AccountDeletedScreen } from '../screens/account/AccountDeletedScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PasswordChangeRequiredScreen } from '../screens/account/PasswordChangeRequiredScreen';
 import { TwoFactorChallengeScreen } from '../screens/account/TwoFactorChallengeScreen';
 import { UpdateRequiredScreen } from '../screens/account/UpdateRequiredScreen';
-import { TabNavigator } from '../navigation/TabNavigator';
 import { useAuth } from '../state/AuthProvider';
 import { useTheme } from '../state/ThemeProvider';
 import { useUpdateGate } from '../state/UpdateGateProvider';

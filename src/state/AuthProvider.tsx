@@ -6,7 +6,6 @@ import {
   useEffect,
   useMemo,
   useReducer,
-  useRef,
 } from 'react';
 
 import {
@@ -73,8 +72,7 @@ function movedTheGate(error: unknown): boolean {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
-  const challengeRef = useRef<string | null>(null);
-  challengeRef.current = state.challengeToken;
+  const { challengeToken } = state;
 
   const maybeWarnPush = useCallback((result: PushRegistration) => {
     if (result.status !== 'granted' && result.message) {
@@ -181,7 +179,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const submitTwoFactor = useCallback(
     async ({ code, recoveryCode, rememberDevice }: TwoFactorInput) => {
       const answer = await api.post<LoginAnswer>('/two-factor-challenge', {
-        challenge_token: challengeRef.current,
+        challenge_token: challengeToken,
         code: code ?? null,
         recovery_code: recoveryCode ?? null,
         remember_device: rememberDevice ?? false,
@@ -189,7 +187,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (answer?.device_token) await saveDeviceToken(answer.device_token);
       await completeSignIn(answer ?? {});
     },
-    [completeSignIn],
+    [challengeToken, completeSignIn],
   );
 
   const cancelTwoFactor = useCallback(() => dispatch({ type: 'TWO_FACTOR_RESET' }), []);

@@ -3,9 +3,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TOKEN_KEY } from '../api/client';
 import { App } from '../app/App';
 import { ThemedNavigation } from '../app/ThemedNavigation';
-import { TOKEN_KEY } from '../api/client';
 import { AuthProvider, type AuthContextValue, useAuth } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
@@ -25,7 +25,8 @@ export function authState(): AuthContextValue {
 }
 
 async function settled() {
-  await waitFor(() => expect(currentAuth?.loading).toBe(false));
+  // A cold jest cache makes the first render of a file slow.
+  await waitFor(() => expect(currentAuth?.loading).toBe(false), { timeout: 5000 });
 }
 
 /** The providers of the app around any element, without the root gate. */
@@ -61,7 +62,7 @@ export async function renderApp(options: RenderOptions = {}) {
   await waitFor(() => {
     expect(view.toJSON()).not.toBeNull();
     expect(screen.queryByLabelText('Wird geladen')).toBeNull();
-  });
+  }, { timeout: 5000 });
   return view;
 }
 
@@ -72,7 +73,7 @@ const Stack = createNativeStackNavigator();
  * be shown in its tab. `params` are the route's parameters.
  */
 export async function renderScreen<P extends object>(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   Screen: ComponentType<any>,
   options: RenderOptions & { params?: P; name?: string } = {},
 ) {

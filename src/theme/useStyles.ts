@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { type Palette } from './colors';
 import { useColors } from '../state/ThemeProvider';
+
+import { type Palette } from './colors';
 
 /**
  * Builds a screen's style sheet from the current palette and rebuilds it only

@@ -49,6 +49,7 @@ export function AccountGateLayout({
         <Text style={styles.note}>{note}</Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
           onPress={onPress}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >

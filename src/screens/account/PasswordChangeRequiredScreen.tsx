@@ -29,8 +29,8 @@ export function PasswordChangeRequiredScreen() {
       note={
         <>
           Bitte loggen Sie sich in der Web-Oberfläche unter{' '}
-          <Text style={styles.host}>{WEB_APP_HOST}</Text> ein, vergeben Sie dort ein
-          neues Passwort, und melden Sie sich anschließend hier mit dem neuen Passwort neu an.
+          <Text style={styles.host}>{WEB_APP_HOST}</Text> ein, vergeben Sie dort ein neues Passwort,
+          und melden Sie sich anschließend hier mit dem neuen Passwort neu an.
         </>
       }
       buttonLabel="Jetzt abmelden"

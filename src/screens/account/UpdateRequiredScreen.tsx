@@ -1,13 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
+import { useColors } from '../../state/ThemeProvider';
 import { downloadPageUrl, packageUrl } from '../../state/updateGate';
 import { useUpdateGate } from '../../state/UpdateGateProvider';
-import { useColors } from '../../state/ThemeProvider';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { useStyles } from '../../theme/useStyles';
@@ -96,6 +104,7 @@ export function UpdateRequiredScreen() {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="App herunterladen"
           onPress={() => open(packageAddress)}
           style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
         >
@@ -105,6 +114,7 @@ export function UpdateRequiredScreen() {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Download-Seite öffnen"
           onPress={() => open(downloadPage)}
           style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
         >
@@ -119,6 +129,7 @@ export function UpdateRequiredScreen() {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Ich habe aktualisiert – erneut prüfen"
           accessibilityState={{ disabled: checking, busy: checking }}
           disabled={checking}
           onPress={handleRecheck}

@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function TicketsScreen() {
-  return <PlaceholderScreen title="Meine Tickets" />;
+import { api } from '../../api/client';
+import { useLoad } from '../../api/useLoad';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { TicketStatusPill } from '../../components/settings/tickets/TicketStatusPill';
+import { fmtDate } from '../../format';
+import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { useColors } from '../../state/ThemeProvider';
+import { FixedColors, type Palette } from '../../theme/colors';
+import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { useStyles } from '../../theme/useStyles';
+
+import { type Ticket, ticketTypeLabel } from './ticketRules';
+
+type Props = StackScreenProps<EinstellungenStackParamList, 'Tickets'>;
+
+/**
+ * The user's support tickets. Loaded once and then only by a pull: a ticket
+ * written in the form shows after the next pull.
+ */
+export function TicketsScreen({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
+  const colors = useColors();
+  const { data, loading, refreshing, refresh } = useLoad(() => api.get<Ticket[]>('/tickets'), [], {
+    failure: 'warn',
+    warnLabel: 'Tickets konnten nicht geladen werden:',
+  });
+  const tickets = Array.isArray(data) ? data : [];
+
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Neues Ticket"
+        onPress={() => navigation.navigate('NeuesTicket')}
+        style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="add" size={20} color={FixedColors.white} />
+        <Text style={styles.newButtonText}>Neues Ticket</Text>
+      </Pressable>
+
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <FlatList
+          data={tickets}
+          keyExtractor={(ticket) => String(ticket.id)}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ListEmptyComponent={
+            <EmptyState icon="chatbubble-outline" message="Noch keine Tickets erstellt" />
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('TicketDetail', { id: item.id })}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Card style={styles.row}>
+                <View style={styles.main}>
+                  <Text style={styles.title} numberOfLines={2}>
+                    {item.title}
+                  </Text>
+                  <Text style={styles.type}>{ticketTypeLabel(item.type)}</Text>
+                  <Text style={styles.date}>{fmtDate(item.created_at)}</Text>
+                </View>
+                <View style={styles.side}>
+                  <TicketStatusPill status={item.status} />
+                  <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+                </View>
+              </Card>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
 }
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    newButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.xs,
+      backgroundColor: colors.primary,
+      borderRadius: Radius.md,
+      paddingVertical: Spacing.sm + 4,
+      margin: Spacing.md,
+      marginBottom: Spacing.sm,
+    },
+    newButtonText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
+    pressed: { opacity: 0.7 },
+    list: { flexGrow: 1, paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    main: { flex: 1, gap: 2 },
+    title: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
+    type: { fontSize: FontSize.xs, color: colors.textSecondary },
+    date: { fontSize: FontSize.xs, color: colors.textMuted },
+    side: { alignItems: 'flex-end', gap: Spacing.xs },
+  });

@@ -1,0 +1,103 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Spacing } from '../theme/tokens';
+
+/** How far the list must be pulled (or scrolled up past its top) to refresh, in pixels. */
+const PULL_DISTANCE = 120;
+
+/*
+ * React Native Web's RefreshControl draws nothing and never refreshes. This
+ * twin wraps the scroll view the same way and refreshes when the list, already
+ * at its top, is pulled down by touch or scrolled further up with the wheel,
+ * the browser's counterpart of the pull gesture. While refreshing it shows a
+ * spinner over the top of the list.
+ */
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  tintColor,
+  colors,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
+  const ref = useRef<View>(null);
+  const refreshingRef = useRef(refreshing);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshingRef.current = refreshing;
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || !enabled) return;
+    const scrollTop = () => (node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0;
+    let pulled = 0;
+    let touchStart: number | null = null;
+
+    const trigger = () => {
+      pulled = 0;
+      touchStart = null;
+      if (!refreshingRef.current) onRefreshRef.current?.();
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY >= 0 || scrollTop() > 0) {
+        pulled = 0;
+        return;
+      }
+      pulled -= event.deltaY;
+      if (pulled >= PULL_DISTANCE) trigger();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      touchStart = scrollTop() <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (touchStart === null) return;
+      const y = event.touches[0]?.clientY ?? touchStart;
+      if (y - touchStart >= PULL_DISTANCE) trigger();
+    };
+    const onTouchEnd = () => {
+      touchStart = null;
+    };
+
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+    };
+  }, [enabled]);
+
+  return (
+    <View ref={ref} style={[styles.wrapper, style]}>
+      {children}
+      {refreshing ? (
+        <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Wird aktualisiert">
+          <ActivityIndicator color={tintColor ?? colors?.[0]} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: Spacing.sm,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});
