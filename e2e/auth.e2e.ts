@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   ACCOUNTS,
   DEMO_RECOVERY_CODE,
@@ -11,7 +13,6 @@ import {
   test,
 } from './helpers';
 
-import type { Page } from '@playwright/test';
 
 /** The browser has no push service: after each sign-in the app says so once. */
 async function closePushNotice(page: Page) {

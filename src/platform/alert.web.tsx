@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 import { useStyles } from '../theme/useStyles';
+
 import { type AlertButton, type AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import appJson from '../../app.json';
+
 import { getPushProjectId } from './appInfo';
 import * as web from './appInfo.web';
 

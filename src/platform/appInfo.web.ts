@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import appJson from '../../app.json';
+
 import { readConfiguredAppName, readPushProjectId } from './expoConfig';
 
 /*

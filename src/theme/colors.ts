@@ -153,4 +153,18 @@ export const FixedColors = {
   white: '#ffffff',
   black: '#000000',
   backdrop: '#00000080',
+  /** The lighter backdrop behind the browser build's date sheet (black at 40 %). */
+  sheetBackdrop: '#00000066',
+  /** The " *" behind the heading of a required field. */
+  required: '#ef4444',
+} as const;
+
+/** The colours of the document kinds (by file extension), the same in both modes. */
+export const DocumentKindColors = {
+  pdf: '#ef4444',
+  image: '#3b82f6',
+  spreadsheet: '#16a34a',
+  text: '#2563eb',
+  archive: '#9ca3af',
+  other: '#6366f1',
 } as const;

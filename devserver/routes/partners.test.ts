@@ -1,0 +1,97 @@
+import { createApp } from '../app';
+import { seedStore } from '../store';
+
+function setup() {
+  const store = seedStore();
+  store.sessions.set('admin', 1);
+  const app = createApp({ store });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await app.fetch(
+      new Request(`http://localhost/api/v1${path}`, {
+        method,
+        headers: { Authorization: 'Bearer admin', 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return { status: response.status, body: await response.json() };
+  };
+  return { store, call };
+}
+
+const names = (rows: { display_name: string }[]) => rows.map((row) => row.display_name);
+
+describe('business partners', () => {
+  it.each([
+    [
+      '',
+      [
+        'Anna Schneider',
+        'Bäckerei Müller GmbH',
+        'Hausverwaltung Schulz',
+        'Sanitär Großhandel Rhein',
+        'Weber Bau KG',
+      ],
+    ],
+    [
+      '?type=customer,both',
+      ['Anna Schneider', 'Bäckerei Müller GmbH', 'Hausverwaltung Schulz', 'Weber Bau KG'],
+    ],
+    ['?type=supplier', ['Sanitär Großhandel Rhein']],
+    ['?search=M%C3%9CLLER', ['Bäckerei Müller GmbH']],
+    ['?search=bonn', ['Sanitär Großhandel Rhein']],
+    ['?search=weber&type=customer', []],
+  ])('lists %s', async (query, expected) => {
+    const { call } = setup();
+    const { body } = await call('GET', `/business-partners${query}`);
+    expect(names(body.data)).toEqual(expected);
+  });
+
+  it('creates a customer from the quick-create body', async () => {
+    const { call } = setup();
+    const { status, body } = await call('POST', '/business-partners', {
+      type: 'customer',
+      company_name: ' Kunz ',
+      email: null,
+      phone: null,
+      address: 'Hauptstr. 1',
+      zip: '50667',
+      city: 'Köln',
+    });
+    expect(status).toBe(201);
+    expect(body.data).toMatchObject({
+      id: 6,
+      type: 'customer',
+      display_name: 'Kunz',
+      company_name: 'Kunz',
+      postal_code: '50667',
+      email: null,
+    });
+    expect(names((await call('GET', '/business-partners?search=kunz')).body.data)).toEqual([
+      'Kunz',
+    ]);
+  });
+
+  it.each([
+    [
+      { type: 'customer', company_name: '  ' },
+      'Bitte mindestens Firmenname oder Nachname angeben.',
+    ],
+    [{ type: 'customer', last_name: 'Kunz', email: 'kein-at' }, 'Die E-Mail-Adresse ist ungültig.'],
+    [{ type: 'kunde', company_name: 'Kunz' }, 'Unbekannter Partnertyp.'],
+  ])('refuses %j', async (body, message) => {
+    const { call, store } = setup();
+    const answer = await call('POST', '/business-partners', body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toBe(message);
+    expect(store.partners).toHaveLength(5);
+  });
+});
+
+describe('units', () => {
+  it('answers the firm’s units', async () => {
+    const { call } = setup();
+    const { body } = await call('GET', '/stammdaten/units');
+    expect(body.data).toContain('Rolle');
+    expect(body.data).toContain('m²');
+  });
+});

@@ -1,0 +1,198 @@
+import { downloadToCache, readFileAsText } from '../platform/fileSystem';
+import { isSharingAvailable, shareFile } from '../platform/sharing';
+import { secureStore } from '../test/secureStore';
+
+import { registerOnAccountDeleted, registerOnUnauthorized, TOKEN_KEY } from './client';
+import { cleanFileName, downloadAndOpenDocument, getMimeType } from './documents';
+
+jest.mock('../platform/fileSystem', () => ({
+  downloadToCache: jest.fn(),
+  readFileAsText: jest.fn(),
+}));
+jest.mock('../platform/sharing', () => ({
+  isSharingAvailable: jest.fn(),
+  shareFile: jest.fn(),
+}));
+
+const download = jest.mocked(downloadToCache);
+const readText = jest.mocked(readFileAsText);
+const sharingAvailable = jest.mocked(isSharingAvailable);
+const share = jest.mocked(shareFile);
+
+/** The download answers with `status`; the file it wrote holds `body`. */
+function answerDownload(status: number, body = '') {
+  download.mockImplementation(async (_url, _headers, folder, name) => ({
+    status,
+    uri: `file:///cache/${folder}/${name}`,
+  }));
+  readText.mockResolvedValue(body);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sharingAvailable.mockResolvedValue(true);
+  share.mockResolvedValue();
+  secureStore().set(TOKEN_KEY, 'tok');
+});
+
+describe('getMimeType', () => {
+  it.each([
+    ['given type wins', 'scan.pdf', 'image/png', 'image/png'],
+    [
+      'generic type looks at the name',
+      'Rechnung.pdf',
+      'application/octet-stream',
+      'application/pdf',
+    ],
+    ['no type, capital extension', 'FOTO.JPG', undefined, 'image/jpeg'],
+    ['jpeg', 'a.jpeg', null, 'image/jpeg'],
+    ['heic', 'b.heic', '', 'image/heic'],
+    [
+      'xlsx',
+      'liste.xlsx',
+      undefined,
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
+    [
+      'docx',
+      'brief.docx',
+      undefined,
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['csv', 'export.csv', undefined, 'text/csv'],
+    ['last point counts', 'archiv.pdf.zip', undefined, 'application/zip'],
+    ['unknown extension', 'plan.dwg', undefined, 'application/octet-stream'],
+    ['no extension', 'README', undefined, 'application/octet-stream'],
+  ])('%s', (_case, name, given, expected) => {
+    expect(getMimeType(name, given)).toBe(expected);
+  });
+});
+
+describe('the local name', () => {
+  it.each([
+    ['kept as it is', 'Rechnung_2024-03.pdf', 'Rechnung_2024-03.pdf'],
+    ['blanks and umlauts', 'Bericht März Ö.pdf', 'Bericht_M_rz__.pdf'],
+    ['slashes and brackets', '../Angebot (final)/v2.PDF', '.._Angebot__final__v2.PDF'],
+    ['a character outside the basic plane is one character', 'Plan 🏠.png', 'Plan__.png'],
+    ['only points would name a folder', '..', 'fallback'],
+    ['empty', '', 'fallback'],
+  ])('%s', (_case, name, expected) => {
+    expect(cleanFileName(name, 'fallback')).toBe(expected);
+  });
+});
+
+describe('downloadAndOpenDocument', () => {
+  it('downloads with the token into a folder of the id and shares with the right type', async () => {
+    answerDownload(200);
+    await downloadAndOpenDocument(
+      17,
+      'Rechnung März',
+      'rechnung märz.pdf',
+      'application/octet-stream',
+    );
+
+    expect(download).toHaveBeenCalledWith(
+      'https://app.pomra.de/api/v1/documents/17/download',
+      { Authorization: 'Bearer tok', Accept: '*/*' },
+      'documents/17',
+      'rechnung_m_rz.pdf',
+    );
+    expect(share).toHaveBeenCalledWith('file:///cache/documents/17/rechnung_m_rz.pdf', {
+      mimeType: 'application/pdf',
+      dialogTitle: 'Rechnung März',
+    });
+  });
+
+  it('names the file after the dialog title when no file name is given', async () => {
+    answerDownload(200);
+    await downloadAndOpenDocument(5, 'Lieferschein LS-1.pdf');
+    expect(download.mock.calls[0][3]).toBe('Lieferschein_LS-1.pdf');
+    expect(share.mock.calls[0][1].mimeType).toBe('application/pdf');
+  });
+
+  it('keeps two documents of the same name apart', async () => {
+    answerDownload(200);
+    await downloadAndOpenDocument(1, 'Foto', 'foto.jpg');
+    await downloadAndOpenDocument(2, 'Foto', 'foto.jpg');
+    const targets = share.mock.calls.map(([uri]) => uri);
+    expect(targets).toEqual([
+      'file:///cache/documents/1/foto.jpg',
+      'file:///cache/documents/2/foto.jpg',
+    ]);
+  });
+
+  it('keeps an id from the server to one path segment', async () => {
+    answerDownload(200);
+    await downloadAndOpenDocument('../7', 'x', 'x.pdf');
+    expect(download.mock.calls[0][0]).toBe('https://app.pomra.de/api/v1/documents/..%2F7/download');
+    expect(download.mock.calls[0][2]).toBe('documents/.._7');
+  });
+
+  it('signs out on a 401', async () => {
+    const signedOut = jest.fn();
+    registerOnUnauthorized(signedOut);
+    answerDownload(401);
+    await expect(downloadAndOpenDocument(3, 'a.pdf')).rejects.toThrow(
+      new Error('Sitzung abgelaufen. Bitte erneut anmelden.'),
+    );
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('runs the reaction to the code of a 403 before it fails', async () => {
+    const order: string[] = [];
+    registerOnAccountDeleted(() => {
+      order.push('account closed');
+    });
+    answerDownload(403, JSON.stringify({ message: 'Konto geschlossen', code: 'account_deleted' }));
+    await downloadAndOpenDocument(3, 'a.pdf').catch((error: Error) => order.push(error.message));
+    expect(order).toEqual(['account closed', 'Zugriff nicht möglich.']);
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['a body that is no JSON', 'Forbidden'],
+    ['a body without a code', JSON.stringify({ message: 'Nein' })],
+  ])('fails a 403 with %s plainly', async (_case, body) => {
+    const closed = jest.fn();
+    registerOnAccountDeleted(closed);
+    answerDownload(403, body);
+    await expect(downloadAndOpenDocument(3, 'a.pdf')).rejects.toThrow('Zugriff nicht möglich.');
+    expect(closed).not.toHaveBeenCalled();
+    expect(secureStore().get(TOKEN_KEY)).toBe('tok');
+  });
+
+  it('ignores a 403 whose file cannot be read', async () => {
+    answerDownload(403);
+    readText.mockRejectedValue(new Error('gone'));
+    await expect(downloadAndOpenDocument(3, 'a.pdf')).rejects.toThrow('Zugriff nicht möglich.');
+  });
+
+  it.each([404, 500, 204])(
+    'fails any other status (%i) without reading the file',
+    async (status) => {
+      answerDownload(status);
+      await expect(downloadAndOpenDocument(3, 'a.pdf')).rejects.toThrow(
+        'Dokument konnte nicht geladen werden.',
+      );
+      expect(readText).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails when the device has no share sheet', async () => {
+    answerDownload(200);
+    sharingAvailable.mockResolvedValue(false);
+    await expect(downloadAndOpenDocument(3, 'a.pdf')).rejects.toThrow(
+      'Öffnen wird auf diesem Gerät nicht unterstützt.',
+    );
+  });
+
+  it('sends no Authorization header without a stored token', async () => {
+    secureStore().clear();
+    answerDownload(200);
+    await downloadAndOpenDocument(3, 'a.pdf');
+    expect(download.mock.calls[0][1]).toEqual({ Accept: '*/*' });
+  });
+});

@@ -1,0 +1,126 @@
+import { BASE_URL } from '../config';
+import { postMultipart, type UploadPart } from '../platform/upload';
+
+import { authHeaders, getToken, raiseForStatus } from './client';
+import { fileExtension, isRecord, runFailureHandling } from './transfer';
+
+/** A local file to send: its address, the name the server sees and its MIME type. */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** What the server holds about a transcription's context; empty keys are not sent. */
+export interface TranscriptionContext {
+  business_partner_id?: number | string | null;
+  order_id?: number | string | null;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * Sends a multipart form with the token and decodes the answer. A 401 signs
+ * out ("Sitzung abgelaufen."); any other failure runs the server code's
+ * reaction and fails with the server's `message` or the default text. The
+ * errors carry a message only.
+ */
+async function upload(
+  path: string,
+  parts: UploadPart[],
+  defaultText: string,
+  succeeded: (status: number, body: unknown) => boolean,
+): Promise<unknown> {
+  const token = await getToken();
+  const answer = await postMultipart(
+    BASE_URL + path,
+    { ...authHeaders(token), Accept: 'application/json' },
+    parts,
+  );
+  if (answer.status === 401) {
+    await runFailureHandling(raiseForStatus(401, path, async () => null));
+    throw new Error('Sitzung abgelaufen.');
+  }
+  // A body that is no JSON fails here and reaches the caller as it is.
+  const body: unknown = JSON.parse(answer.body);
+  if (succeeded(answer.status, body)) return body;
+
+  await runFailureHandling(raiseForStatus(answer.status, path, async () => body));
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+  throw new Error(message || defaultText);
+}
+
+/** The created or changed record: the body's `data` when it holds one, else the body. */
+function unwrap(body: unknown): unknown {
+  if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data;
+  return body;
+}
+
+/** Uploads the photo of an inventory article; answers with the server's record. */
+export async function uploadInventoryImage<T = unknown>(
+  articleId: number | string,
+  uri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<T> {
+  const path = `/inventory/${encodeURIComponent(String(articleId))}/image`;
+  const body = await upload(
+    path,
+    [{ name: 'image', file: { uri, name: fileName, type: mimeType } }],
+    'Bild-Upload fehlgeschlagen',
+    isSuccess,
+  );
+  return unwrap(body) as T;
+}
+
+/** Attaches a file to a record (`model_type` such as "order"); answers with the new document. */
+export async function uploadDocument<T = unknown>(
+  modelType: string,
+  modelId: number | string,
+  uri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<T> {
+  const body = await upload(
+    '/documents',
+    [
+      { name: 'file', file: { uri, name: fileName, type: mimeType } },
+      { name: 'model_type', value: modelType },
+      { name: 'model_id', value: String(modelId) },
+    ],
+    'Upload fehlgeschlagen',
+    isSuccess,
+  );
+  return unwrap(body) as T;
+}
+
+function present(value: number | string | null | undefined): value is number | string {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Sends a dictation recording; answers with the recognised text. */
+export async function transcribeRecording(
+  uri: string,
+  context: TranscriptionContext = {},
+): Promise<string> {
+  const extension = fileExtension(uri);
+  const parts: UploadPart[] = [
+    { name: 'audio', file: { uri, name: `aufnahme.${extension}`, type: `audio/${extension}` } },
+  ];
+  if (present(context.business_partner_id)) {
+    parts.push({ name: 'business_partner_id', value: String(context.business_partner_id) });
+  }
+  if (present(context.order_id)) parts.push({ name: 'order_id', value: String(context.order_id) });
+
+  // A 2xx answer only counts when the server says the recognition worked.
+  const body = await upload(
+    '/gespraechsprotokolle/transcribe',
+    parts,
+    'Die Spracherkennung hat nicht geklappt.',
+    (status, decoded) => isSuccess(status) && isRecord(decoded) && decoded.success === true,
+  );
+  const text = isRecord(body) ? body.text : undefined;
+  return typeof text === 'string' ? text : '';
+}

@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../api/client';
+import { type DocumentRecord, downloadAndOpenDocument } from '../api/documents';
+import { fileExtension } from '../api/transfer';
+import { showAlert } from '../platform/alert';
+import { DocumentKindColors, type Palette } from '../theme/colors';
+import { FontSize, Radius, Spacing } from '../theme/tokens';
+import { useStyles } from '../theme/useStyles';
+
+type KindIcon = 'document-text' | 'image' | 'grid' | 'document' | 'archive';
+
+export interface DocumentKind {
+  /** The icon of the kind; the row draws its "-outline" form. */
+  icon: KindIcon;
+  color: string;
+}
+
+const PDF: DocumentKind = { icon: 'document-text', color: DocumentKindColors.pdf };
+const IMAGE: DocumentKind = { icon: 'image', color: DocumentKindColors.image };
+const SHEET: DocumentKind = { icon: 'grid', color: DocumentKindColors.spreadsheet };
+const TEXT: DocumentKind = { icon: 'document', color: DocumentKindColors.text };
+const ARCHIVE: DocumentKind = { icon: 'archive', color: DocumentKindColors.archive };
+const OTHER: DocumentKind = { icon: 'document', color: DocumentKindColors.other };
+
+const KINDS: Readonly<Record<string, DocumentKind>> = {
+  pdf: PDF,
+  jpg: IMAGE,
+  jpeg: IMAGE,
+  png: IMAGE,
+  xlsx: SHEET,
+  xls: SHEET,
+  docx: TEXT,
+  doc: TEXT,
+  zip: ARCHIVE,
+};
+
+const OUTLINE = {
+  'document-text': 'document-text-outline',
+  image: 'image-outline',
+  grid: 'grid-outline',
+  document: 'document-outline',
+  archive: 'archive-outline',
+} as const;
+
+/** The icon and colour of a file by the extension of its name; unknown kinds get the default. */
+export function getIcon(name?: string | null): DocumentKind {
+  if (!name) return OTHER;
+  return KINDS[fileExtension(name)] ?? OTHER;
+}
+
+const LOCKED_MESSAGE =
+  'Für Ihre Rolle sind Preise ausgeblendet. Dieser Beleg lässt sich deshalb nicht öffnen.';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export interface DocumentItemProps {
+  doc: DocumentRecord;
+  /** The last row of a list draws no divider. */
+  isLast?: boolean;
+}
+
+/**
+ * One row of a record's document list: a tap downloads the file and hands it
+ * to the share sheet. Files the user's role may not open are marked locked.
+ */
+export function DocumentItem({ doc, isLast = false }: DocumentItemProps) {
+  const styles = useStyles(makeStyles);
+  const [opening, setOpening] = useState(false);
+  // A ref, not the state: two quick taps arrive before the state has changed.
+  const running = useRef(false);
+  const locked = doc.locked === true;
+  const kind = getIcon(doc.original_name || doc.name);
+  const details = [doc.size, doc.category].filter(present).join(' · ');
+
+  const handleOpen = async () => {
+    if (locked) {
+      showAlert('Nicht verfügbar', LOCKED_MESSAGE);
+      return;
+    }
+    const id = doc.id;
+    if (!id) {
+      showAlert('Fehler', 'Dokument-ID fehlt.');
+      return;
+    }
+    // A second tap while this file downloads would start a second download of it.
+    if (running.current) return;
+    const fileName = doc.original_name || doc.name || `dokument-${id}`;
+    const dialogTitle = doc.name ?? fileName;
+    running.current = true;
+    setOpening(true);
+    try {
+      await downloadAndOpenDocument(id, dialogTitle, fileName, doc.mime_type);
+    } catch (error) {
+      showAlert('Fehler', errorMessage(error));
+    } finally {
+      running.current = false;
+      setOpening(false);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: opening }}
+      onPress={handleOpen}
+      style={({ pressed }) => [
+        styles.row,
+        !isLast && styles.divider,
+        locked ? styles.locked : pressed && styles.pressed,
+      ]}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: (locked ? styles.muted.color : kind.color) + '18' },
+        ]}
+      >
+        {locked ? (
+          <Ionicons name="lock-closed-outline" size={20} color={styles.muted.color} />
+        ) : (
+          <Ionicons name={OUTLINE[kind.icon]} size={20} color={kind.color} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {doc.name ?? ''}
+        </Text>
+        <Text style={styles.details}>{details}</Text>
+      </View>
+      {opening ? (
+        <ActivityIndicator
+          size="small"
+          color={styles.spinner.color}
+          accessibilityLabel="Wird geöffnet"
+        />
+      ) : (
+        <Ionicons
+          name={locked ? 'lock-closed-outline' : 'cloud-download-outline'}
+          size={18}
+          color={styles.muted.color}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      paddingVertical: Spacing.sm,
+    },
+    divider: { borderBottomWidth: 1, borderBottomColor: colors.border },
+    pressed: { opacity: 0.7 },
+    locked: { opacity: 0.55 },
+    iconBox: {
+      width: 38,
+      height: 38,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1 },
+    name: { fontSize: FontSize.sm, fontWeight: '600', color: colors.textPrimary },
+    details: { fontSize: FontSize.xs, color: colors.textMuted },
+    muted: { color: colors.textMuted },
+    spinner: { color: colors.primary },
+  });

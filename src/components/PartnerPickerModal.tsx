@@ -1,0 +1,327 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { api, errorMessage } from '../api/client';
+import { showAlert } from '../platform/alert';
+import { FixedColors, type Palette } from '../theme/colors';
+import { FontSize, Radius, Spacing } from '../theme/tokens';
+
+import {
+  EMPTY_QUICK_CUSTOMER,
+  quickCustomerBody,
+  type QuickCustomerInput,
+} from './pickers/quickCustomer';
+import { QuickCustomerForm } from './pickers/QuickCustomerForm';
+
+/** Search requests wait this long after the last keystroke. */
+const SEARCH_DELAY_MS = 400;
+
+/** A business partner as the list sends it; the picker reads only these keys. */
+export interface PartnerRecord {
+  id: number | string;
+  display_name?: string | null;
+  email?: string | null;
+  [key: string]: unknown;
+}
+
+export interface PartnerPickerModalProps {
+  /** The sheet is shown; each change from hidden to shown is an opening. */
+  visible: boolean;
+  /** The caller hides the sheet. */
+  onClose: () => void;
+  /** Called with the chosen partner, always before `onClose`. */
+  onSelect: (partner: PartnerRecord) => void;
+  /** The active palette, passed by the caller. */
+  colors: Palette;
+  /** Partner types joined by commas ("customer,both"), sent as they are; all types when absent. */
+  typeFilter?: string;
+}
+
+function rowsOf(answer: unknown): PartnerRecord[] | null {
+  const inner =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'data' in answer
+      ? ((answer as { data: unknown }).data ?? answer)
+      : answer;
+  return Array.isArray(inner) ? (inner as PartnerRecord[]) : null;
+}
+
+/**
+ * The sheet in which a form picks a business partner: a list narrowed by a
+ * delayed search, and a short form that creates a customer and picks it.
+ */
+export function PartnerPickerModal({
+  visible,
+  onClose,
+  onSelect,
+  colors,
+  typeFilter,
+}: PartnerPickerModalProps) {
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [search, setSearch] = useState('');
+  const [rows, setRows] = useState<PartnerRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [formShown, setFormShown] = useState(false);
+  const [customer, setCustomer] = useState<QuickCustomerInput>(EMPTY_QUICK_CUSTOMER);
+  const [saving, setSaving] = useState(false);
+  const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the newest load may fill the list: a slow answer to an older search
+  // must not replace the rows of the text the user typed since.
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  const cancelPendingSearch = () => {
+    if (pendingSearch.current) clearTimeout(pendingSearch.current);
+    pendingSearch.current = null;
+  };
+
+  /** Loads the rows for a search; the caller has set `loading`. */
+  const loadPartners = useCallback(
+    async (text: string) => {
+      const id = ++latestLoad.current;
+      try {
+        const answer = await api.get('/business-partners', { search: text, type: typeFilter });
+        const list = rowsOf(answer);
+        if (list && mounted.current && id === latestLoad.current) setRows(list);
+      } catch {
+        // The list is a convenience of the form: it keeps what it showed.
+      } finally {
+        if (mounted.current && id === latestLoad.current) setLoading(false);
+      }
+    },
+    [typeFilter],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelPendingSearch();
+    };
+  }, []);
+
+  // Every opening starts afresh. The inputs are reset while rendering the
+  // opening, so the sheet never shows the previous opening's search.
+  const [shownBefore, setShownBefore] = useState(false);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) {
+      setSearch('');
+      setFormShown(false);
+      setCustomer(EMPTY_QUICK_CUSTOMER);
+      // The previous rows wait behind the indicator until the new answer is in.
+      setLoading(true);
+    }
+  }
+
+  // An opening loads the whole list; closing drops the search still waiting.
+  useEffect(() => {
+    // The rows are set when the answer arrives, not in this effect's body.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) loadPartners('');
+    else cancelPendingSearch();
+    // Only an opening loads; a new `loadPartners` alone is no opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const onSearchChange = (text: string) => {
+    setSearch(text);
+    cancelPendingSearch();
+    pendingSearch.current = setTimeout(() => {
+      pendingSearch.current = null;
+      setLoading(true);
+      loadPartners(text);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const choose = (partner: PartnerRecord) => {
+    onSelect(partner);
+    onClose();
+  };
+
+  const handleCreate = async () => {
+    const name = customer.name.trim();
+    if (!name) {
+      showAlert('Fehler', 'Name ist Pflicht.');
+      return;
+    }
+    setSaving(true);
+    try {
+      const created = await api.post<PartnerRecord>(
+        '/business-partners',
+        quickCustomerBody(customer),
+      );
+      choose({
+        id: created.id,
+        display_name: created.display_name ?? name,
+        email: created.email,
+      });
+    } catch (error) {
+      showAlert('Fehler', errorMessage(error));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.title}>Geschäftspartner wählen</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={onClose}>
+              <Ionicons name="close" size={24} color={colors.textMuted} />
+            </Pressable>
+          </View>
+          <View style={styles.searchRow}>
+            <Ionicons name="search-outline" size={16} color={colors.textMuted} />
+            <TextInput
+              style={styles.searchInput}
+              value={search}
+              onChangeText={onSearchChange}
+              placeholder="Suchen..."
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel="Suchen"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+            />
+          </View>
+          {formShown ? (
+            <QuickCustomerForm
+              input={customer}
+              onChange={setCustomer}
+              saving={saving}
+              onSubmit={handleCreate}
+              onCancel={() => setFormShown(false)}
+              colors={colors}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setFormShown(true)}
+              style={styles.createLink}
+            >
+              <Ionicons name="person-add-outline" size={16} color={colors.primary} />
+              <Text style={styles.createLinkText}>Neuen Kunden anlegen</Text>
+            </Pressable>
+          )}
+          {loading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.primary}
+              accessibilityLabel="Wird geladen"
+            />
+          ) : (
+            <FlatList
+              data={rows}
+              keyExtractor={(row, index) => `${row.id ?? index}`}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <PartnerRow partner={item} onPress={() => choose(item)} styles={styles} />
+              )}
+              ListEmptyComponent={<Text style={styles.empty}>Keine Partner gefunden</Text>}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface PartnerRowProps {
+  partner: PartnerRecord;
+  onPress: () => void;
+  styles: ReturnType<typeof makeStyles>;
+}
+
+function PartnerRow({ partner, onPress, styles }: PartnerRowProps) {
+  const name = partner.display_name ?? '';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{name.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowName}>{name}</Text>
+        {partner.email ? <Text style={styles.rowEmail}>{partner.email}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: FixedColors.backdrop },
+    sheet: {
+      // The sheet hangs below the status bar; Android reports its height.
+      marginTop: StatusBar.currentHeight ?? 20,
+      maxHeight: '88%',
+      backgroundColor: colors.surface,
+      borderBottomLeftRadius: Radius.lg,
+      borderBottomRightRadius: Radius.lg,
+      overflow: 'hidden',
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: Spacing.md,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      margin: Spacing.md,
+      paddingHorizontal: Spacing.sm,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.background,
+    },
+    searchInput: { flex: 1, height: 44, fontSize: FontSize.md, color: colors.textPrimary },
+    createLink: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.xs,
+      paddingHorizontal: Spacing.md,
+      paddingBottom: Spacing.sm,
+    },
+    createLinkText: { fontSize: FontSize.md, fontWeight: '600', color: colors.primary },
+    spinner: { padding: Spacing.lg },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    avatar: {
+      width: 38,
+      height: 38,
+      borderRadius: 19,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary + '22',
+    },
+    avatarText: { fontWeight: '700', color: colors.primary },
+    rowTexts: { flex: 1 },
+    rowName: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
+    rowEmail: { fontSize: FontSize.xs, color: colors.textSecondary },
+    empty: { padding: Spacing.lg, textAlign: 'center', color: colors.textMuted },
+  });

@@ -1,0 +1,30 @@
+import { getCachedFile, putCachedFile, WEB_CACHE_PREFIX } from './webFileCache';
+
+export interface DownloadResult {
+  /** The HTTP status of the answer; the body is kept whatever it is. */
+  status: number;
+  /** The address under which the body is kept. */
+  uri: string;
+}
+
+/**
+ * Fetches `url` with the given headers (the bearer token goes along, which a
+ * plain link could not carry) and keeps the body in memory as `folder/name`.
+ */
+export async function downloadToCache(
+  url: string,
+  headers: Record<string, string>,
+  folder: string,
+  name: string,
+): Promise<DownloadResult> {
+  const response = await fetch(url, { headers });
+  const uri = `${WEB_CACHE_PREFIX}${folder}/${name}`;
+  putCachedFile(uri, await response.blob());
+  return { status: response.status, uri };
+}
+
+export async function readFileAsText(uri: string): Promise<string> {
+  const blob = getCachedFile(uri);
+  if (!blob) throw new Error(`Datei nicht gefunden: ${uri}`);
+  return blob.text();
+}

@@ -1,0 +1,43 @@
+/** One field of a multipart form: a text, or a local file. */
+export type UploadPart =
+  | { name: string; value: string }
+  | { name: string; file: { uri: string; name: string; type: string } };
+
+export interface UploadAnswer {
+  status: number;
+  /** The answer's body as text; the caller decodes it. */
+  body: string;
+}
+
+/*
+ * React Native's own XMLHttpRequest is used on purpose: its FormData reads a
+ * local file from `{ uri, name, type }` on the native side, which the global
+ * `fetch` of Expo does not support. The request sets the multipart type with
+ * its boundary itself, and has no time limit.
+ */
+
+/** POSTs a multipart form of texts and local files; resolves with every HTTP status. */
+export function postMultipart(
+  url: string,
+  headers: Record<string, string>,
+  parts: readonly UploadPart[],
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) {
+      // React Native's local-file part; its type declarations know only Blob.
+      form.append(part.name, part.file as unknown as Blob);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value);
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+    xhr.onerror = () => reject(new Error('Netzwerkfehler beim Hochladen.'));
+    xhr.onabort = () => reject(new Error('Hochladen abgebrochen.'));
+    xhr.send(form);
+  });
+}

@@ -1,0 +1,33 @@
+/** One field of a multipart form: a text, or a local file. */
+export type UploadPart =
+  | { name: string; value: string }
+  | { name: string; file: { uri: string; name: string; type: string } };
+
+export interface UploadAnswer {
+  status: number;
+  /** The answer's body as text; the caller decodes it. */
+  body: string;
+}
+
+/**
+ * In the browser a "local file" is the blob: (or data:) address that the file
+ * chooser gave; it is read back into a Blob and sent under the caller's name
+ * and type. The browser sets the multipart type with its boundary itself.
+ */
+export async function postMultipart(
+  url: string,
+  headers: Record<string, string>,
+  parts: readonly UploadPart[],
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) {
+      const content = await (await fetch(part.file.uri)).blob();
+      form.append(part.name, new Blob([content], { type: part.file.type }), part.file.name);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  const response = await fetch(url, { method: 'POST', headers, body: form });
+  return { status: response.status, body: await response.text() };
+}
