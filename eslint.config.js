@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'bench-results/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -42,12 +50,19 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Alert', 'RefreshControl', 'Linking'],
-              message: 'Use showAlert, RefreshControl and openUrl from src/platform: the browser build needs their twins.',
+              message:
+                'Use showAlert, RefreshControl and openUrl from src/platform: the browser build needs their twins.',
             },
           ],
           patterns: [
             {
-              group: ['expo-*', '!expo-status-bar', 'react-native-webview', 'react-native-signature-canvas', '@react-native-community/datetimepicker'],
+              group: [
+                'expo-*',
+                '!expo-status-bar',
+                'react-native-webview',
+                'react-native-signature-canvas',
+                '@react-native-community/datetimepicker',
+              ],
               message: 'Import native services through src/platform.',
             },
           ],

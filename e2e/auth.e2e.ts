@@ -13,7 +13,6 @@ import {
   test,
 } from './helpers';
 
-
 /** The browser has no push service: after each sign-in the app says so once. */
 async function closePushNotice(page: Page) {
   const alert = page.getByRole('alertdialog', { name: 'Push-Benachrichtigungen' });

@@ -38,6 +38,7 @@ Pomra-Demo läuft: ${address}   (beenden mit Strg+C)
 Konten (Passwort für alle: ${DEMO_PASSWORD})
   admin@pomra.de       Administratorin: alle Bereiche, Preise sichtbar
   monteur@pomra.de     Monteur: wenige Rechte, keine Preise
+  leitung@pomra.de     Werkstattleitung: Administrator ohne Preise
   zwei@pomra.de        Zwei-Faktor: Code ${DEMO_TWO_FACTOR_CODE}, Wiederherstellungscode ${DEMO_RECOVERY_CODE} (einmalig)
   geloescht@pomra.de   Konto geschlossen
   passwort@pomra.de    Passwortänderung verlangt

@@ -66,7 +66,10 @@ describe('request', () => {
     ['no data key', { status: 200, body: { items: [1] } }, { items: [1] }],
     [
       'paged list',
-      { status: 200, body: { data: { data: [{ id: 1 }], pagination: { current_page: 1, last_page: 2 } } } },
+      {
+        status: 200,
+        body: { data: { data: [{ id: 1 }], pagination: { current_page: 1, last_page: 2 } } },
+      },
       { data: [{ id: 1 }], pagination: { current_page: 1, last_page: 2 } },
     ],
     ['bare array', { status: 200, body: [1, 2] }, [1, 2]],
@@ -95,7 +98,7 @@ describe('request', () => {
 
   it('lets a body that is not JSON fail without status', async () => {
     stubAnswers({ status: 200, raw: '<html>' });
-    const error = (await api.get("/x").catch((e: unknown) => e)) as { status?: number };
+    const error = (await api.get('/x').catch((e: unknown) => e)) as { status?: number };
     expect(error).not.toBeInstanceOf(ApiError);
     expect(error.status).toBeUndefined();
   });

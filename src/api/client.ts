@@ -48,7 +48,12 @@ export class ApiError extends Error {
   static fromBody(status: number, body: unknown): ApiError {
     const record = isRecord(body) ? body : {};
     const code = firstText(record.code) ?? null;
-    return new ApiError(firstText(record.message, record.error) ?? DEFAULT_MESSAGE, status, code, record);
+    return new ApiError(
+      firstText(record.message, record.error) ?? DEFAULT_MESSAGE,
+      status,
+      code,
+      record,
+    );
   }
 }
 
@@ -159,7 +164,11 @@ export function authHeaders(token: string | null): Record<string, string> {
  * sign-in calls signs out; a server code runs its global reaction before the
  * caller sees the error.
  */
-export async function raiseForStatus(status: number, path: string, readBody: () => Promise<unknown>): Promise<never> {
+export async function raiseForStatus(
+  status: number,
+  path: string,
+  readBody: () => Promise<unknown>,
+): Promise<never> {
   if (status === 401 && !EXEMPT_PATHS.has(path)) {
     await handleUnauthorized();
     throw new ApiError(SESSION_EXPIRED, 401);

@@ -19,7 +19,6 @@ const permission = jest.mocked(requestCameraPermission);
 const photo = jest.mocked(takePhoto);
 const post = jest.mocked(postMultipart);
 
-
 beforeEach(() => {
   jest.clearAllMocks();
   permission.mockResolvedValue(true);

@@ -72,7 +72,6 @@ function renderPicker(props: { typeFilter?: string; visible?: boolean } = {}) {
   };
 }
 
-
 beforeEach(() => {
   jest.useFakeTimers();
   alert.mockClear();

@@ -1,10 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  type RefreshControlProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../theme/tokens';
 

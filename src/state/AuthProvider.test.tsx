@@ -71,7 +71,10 @@ describe('start-up restore', () => {
     await waitFor(() =>
       expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /me', 'POST /push-token']),
     );
-    expect(sent[1]).toMatchObject({ body: { token: 'ExponentPushToken[test]' }, auth: 'Bearer tok' });
+    expect(sent[1]).toMatchObject({
+      body: { token: 'ExponentPushToken[test]' },
+      auth: 'Bearer tok',
+    });
   });
 
   it('starts signed out without a token and sends nothing', async () => {
@@ -128,7 +131,9 @@ describe('start-up restore', () => {
   it('warns once per start when push is refused and stays signed in', async () => {
     secureStore().set(TOKEN_KEY, 'tok');
     (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied' });
-    (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied' });
+    (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      status: 'denied',
+    });
     serve({ 'GET /me': me });
     await mount();
     await waitFor(() =>
@@ -139,8 +144,13 @@ describe('start-up restore', () => {
         undefined,
       ),
     );
-    expect(warnSpy).toHaveBeenCalledWith('Push-Berechtigung verweigert — keine Benachrichtigungen.');
-    expect(auth).toMatchObject({ token: 'tok', pushWarning: expect.stringContaining('deaktiviert') });
+    expect(warnSpy).toHaveBeenCalledWith(
+      'Push-Berechtigung verweigert — keine Benachrichtigungen.',
+    );
+    expect(auth).toMatchObject({
+      token: 'tok',
+      pushWarning: expect.stringContaining('deaktiviert'),
+    });
   });
 });
 
@@ -182,7 +192,11 @@ describe('sign-in', () => {
 
     await act(() => auth!.signIn('anna@firma.de', 'geheim'));
     const logins = sent.filter((s) => s.path === '/login');
-    expect(logins[1].body).toEqual({ email: 'anna@firma.de', password: 'geheim', device_token: 'dev-1' });
+    expect(logins[1].body).toEqual({
+      email: 'anna@firma.de',
+      password: 'geheim',
+      device_token: 'dev-1',
+    });
     expect(auth?.token).toBe('tok2');
   });
 
@@ -221,7 +235,11 @@ describe('sign-in', () => {
 
   it.each([
     ['401', { status: 401, body: {} }, { token: null, accountDeleted: false }],
-    ['account_deleted', { status: 403, body: { code: 'account_deleted' } }, { token: null, accountDeleted: true }],
+    [
+      'account_deleted',
+      { status: 403, body: { code: 'account_deleted' } },
+      { token: null, accountDeleted: true },
+    ],
     [
       'password_change_required',
       { status: 403, body: { code: 'password_change_required' } },

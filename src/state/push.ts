@@ -12,7 +12,8 @@ export interface PushRegistration {
   message?: string;
 }
 
-const DENIED_MESSAGE = 'Benachrichtigungen sind deaktiviert. Du verpasst, wenn Kunden Angebote annehmen.';
+const DENIED_MESSAGE =
+  'Benachrichtigungen sind deaktiviert. Du verpasst, wenn Kunden Angebote annehmen.';
 const ERROR_MESSAGE = 'Push-Benachrichtigungen konnten nicht eingerichtet werden.';
 
 /** Asks for permission, obtains the device push token and hands it to the server. Never throws. */

@@ -1,16 +1,11 @@
 /* Runs before every test file once jest's globals exist. */
 
 beforeEach(() => {
-   
   require('expo-secure-store').__store.clear();
 });
 
 afterEach(() => {
   // The client's sign-out guard must not outlive the test that set it.
-   
+
   require('../api/client').__resetClientForTests();
 });
-
-// Ionicons loads its font asynchronously; loading it up front keeps that state
-// update out of every test that draws an icon.
-beforeAll(() => require('@expo/vector-icons/Ionicons').default.loadFont());

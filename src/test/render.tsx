@@ -51,6 +51,8 @@ interface RenderOptions {
 }
 
 function storeToken(options: RenderOptions) {
+  // A probe value of an earlier render in the same file must not count as settled.
+  currentAuth = null;
   if (options.token) secureStore().set(TOKEN_KEY, options.token);
 }
 
@@ -59,10 +61,13 @@ export async function renderApp(options: RenderOptions = {}) {
   storeToken(options);
   const view = render(<App />);
   // Nothing renders until the theme is read, then the spinner until the restore ends.
-  await waitFor(() => {
-    expect(view.toJSON()).not.toBeNull();
-    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
-  }, { timeout: 5000 });
+  await waitFor(
+    () => {
+      expect(view.toJSON()).not.toBeNull();
+      expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
   return view;
 }
 
@@ -73,7 +78,6 @@ const Stack = createNativeStackNavigator();
  * be shown in its tab. `params` are the route's parameters.
  */
 export async function renderScreen<P extends object>(
-   
   Screen: ComponentType<any>,
   options: RenderOptions & { params?: P; name?: string } = {},
 ) {

@@ -1,8 +1,6 @@
 /* Global mocks for the jest-expo environment. Native modules that crash on
    import, or whose preset mocks lack what the app reads, are replaced here. */
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 jest.mock('expo-constants', () => {
   const appJson = require('../../app.json');
   const constants = {
@@ -52,8 +50,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -75,3 +74,11 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Icons take their font as loaded. Otherwise each icon loads it after its
+// first draw and redraws outside act(), which React reports as an error.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => {}),
+}));

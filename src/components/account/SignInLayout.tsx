@@ -64,7 +64,11 @@ export function SubmitButton({ label, busy, onPress }: SubmitButtonProps) {
       onPress={onPress}
       style={[styles.button, busy && styles.buttonBusy]}
     >
-      {busy ? <ActivityIndicator color={FixedColors.white} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator color={FixedColors.white} />
+      ) : (
+        <Text style={styles.buttonText}>{label}</Text>
+      )}
     </Pressable>
   );
 }

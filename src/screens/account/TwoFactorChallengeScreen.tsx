@@ -131,7 +131,9 @@ export function TwoFactorChallengeScreen() {
         accessibilityRole="button"
       >
         <Text style={signInStyles.linkText}>
-          {recoveryMode ? 'Stattdessen Authenticator-Code verwenden' : 'Wiederherstellungscode verwenden'}
+          {recoveryMode
+            ? 'Stattdessen Authenticator-Code verwenden'
+            : 'Wiederherstellungscode verwenden'}
         </Text>
       </Pressable>
       <Pressable

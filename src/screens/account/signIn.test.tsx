@@ -21,7 +21,10 @@ beforeEach(() => {
 });
 
 function bodiesOf(path: string) {
-  return server.requests().filter((r) => r.path === path).map((r) => r.body);
+  return server
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 }
 
 async function typeLogin(email: string, password: string) {
@@ -39,7 +42,12 @@ describe('LoginScreen', () => {
   ])('asks for both fields before sending (%p, %p)', async (email, password) => {
     await renderApp();
     await typeLogin(email, password);
-    expect(alertSpy).toHaveBeenCalledWith('Fehler', 'Bitte E-Mail und Passwort eingeben.', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Fehler',
+      'Bitte E-Mail und Passwort eingeben.',
+      undefined,
+      undefined,
+    );
     expect(bodiesOf('/login')).toEqual([]);
   });
 
@@ -65,10 +73,20 @@ describe('LoginScreen', () => {
   });
 
   it('shows the server message for other failures', async () => {
-    server.override({ method: 'POST', path: '/login', status: 503, body: { message: 'Wartungsarbeiten.' } });
+    server.override({
+      method: 'POST',
+      path: '/login',
+      status: 503,
+      body: { message: 'Wartungsarbeiten.' },
+    });
     await renderApp();
     await typeLogin('admin@pomra.de', DEMO_PASSWORD);
-    expect(alertSpy).toHaveBeenCalledWith('Anmeldung fehlgeschlagen', 'Wartungsarbeiten.', undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Anmeldung fehlgeschlagen',
+      'Wartungsarbeiten.',
+      undefined,
+      undefined,
+    );
   });
 
   it('ignores the done key while a sign-in runs', async () => {
@@ -103,8 +121,16 @@ describe('TwoFactorChallengeScreen', () => {
     fireEvent.changeText(input, '1a23');
     expect(screen.getByLabelText('Code').props.value).toBe('123');
     await confirm();
-    expect(bodiesOf('/two-factor-challenge')[0]).toMatchObject({ code: '123', recovery_code: null });
-    expect(alertSpy).toHaveBeenCalledWith('Code ungültig', expect.any(String), undefined, undefined);
+    expect(bodiesOf('/two-factor-challenge')[0]).toMatchObject({
+      code: '123',
+      recovery_code: null,
+    });
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Code ungültig',
+      expect.any(String),
+      undefined,
+      undefined,
+    );
 
     fireEvent.changeText(screen.getByLabelText('Code'), '123 456 789');
     expect(screen.getByLabelText('Code').props.value).toBe('123456');
@@ -113,7 +139,12 @@ describe('TwoFactorChallengeScreen', () => {
   it('asks for a code before sending, in the words of the mode', async () => {
     await reachChallenge();
     await confirm();
-    expect(alertSpy).toHaveBeenLastCalledWith('Fehler', 'Bitte den 6-stelligen Code eingeben.', undefined, undefined);
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Fehler',
+      'Bitte den 6-stelligen Code eingeben.',
+      undefined,
+      undefined,
+    );
     fireEvent.press(screen.getByText('Wiederherstellungscode verwenden'));
     await confirm();
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -154,7 +185,10 @@ describe('TwoFactorChallengeScreen', () => {
     await reachChallenge();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('Wiederherstellungscode verwenden'));
-    fireEvent.changeText(screen.getByLabelText('Wiederherstellungscode'), ` ${DEMO_RECOVERY_CODE} `);
+    fireEvent.changeText(
+      screen.getByLabelText('Wiederherstellungscode'),
+      ` ${DEMO_RECOVERY_CODE} `,
+    );
     await confirm();
     expect(bodiesOf('/two-factor-challenge')[0]).toMatchObject({
       code: null,

@@ -52,7 +52,9 @@ describe('second factor', () => {
     const expired = new ApiError('Abgelaufen', 422, 'two_factor_challenge_expired');
     expect(isExpiredChallenge(expired)).toBe(true);
     expect(isExpiredChallenge(new ApiError('Der Code ist ungültig.', 422))).toBe(false);
-    expect(twoFactorFailureText(new ApiError('Der Code ist ungültig.', 422))).toBe('Der Code ist ungültig.');
+    expect(twoFactorFailureText(new ApiError('Der Code ist ungültig.', 422))).toBe(
+      'Der Code ist ungültig.',
+    );
     expect(twoFactorFailureText(null)).toBe('Der Code konnte nicht überprüft werden.');
   });
 });

@@ -21,7 +21,9 @@ export function filterCode(text: string): string {
 /** The validation text of the second-factor form, or null when it may be sent. */
 export function twoFactorInputError(value: string, recoveryMode: boolean): string | null {
   if (value.trim()) return null;
-  return recoveryMode ? 'Bitte einen Wiederherstellungscode eingeben.' : 'Bitte den 6-stelligen Code eingeben.';
+  return recoveryMode
+    ? 'Bitte einen Wiederherstellungscode eingeben.'
+    : 'Bitte den 6-stelligen Code eingeben.';
 }
 
 export function isExpiredChallenge(error: unknown): boolean {

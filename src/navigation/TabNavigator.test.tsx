@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../test/server';
+
+import { listShown, pressTab, renderTabs, tabNames, tabNavigation } from './tabsHarness';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+describe('TabNavigator', () => {
+  it('shows a field worker only the tabs of their rights, the first one open', async () => {
+    await renderTabs(server, 'monteur@pomra.de');
+    expect(tabNames()).toEqual(['Aufträge', 'Planung', 'Termine', 'Protokolle', 'Einstellungen']);
+    expect(screen.getByRole('tab', { name: 'Aufträge' })).toBeSelected();
+    await listShown('Aufträge');
+    // The field worker may not create polls: the poll list has no add button.
+    await pressTab('Termine');
+    await listShown('Termine');
+    expect(screen.queryByRole('button', { name: 'Hinzufügen' })).toBeNull();
+  });
+
+  it('gives the administrator all twelve tabs and the add buttons of the lists', async () => {
+    await renderTabs(server, 'admin@pomra.de');
+    expect(tabNames()).toHaveLength(12);
+    expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeSelected();
+    await pressTab('Angebote');
+    fireEvent.press(await screen.findByRole('button', { name: 'Hinzufügen' }));
+    expect(await screen.findByText('Neues Angebot')).toBeTruthy();
+  });
+
+  it('hides the add button of the quotes from an administrator without prices', async () => {
+    await renderTabs(server, 'leitung@pomra.de');
+    expect(tabNames()).toHaveLength(9);
+    await pressTab('Angebote');
+    await listShown('Angebote');
+    expect(screen.queryByRole('button', { name: 'Hinzufügen' })).toBeNull();
+  });
+
+  it('keeps an order opened from the invoices in that tab until the tab is pressed', async () => {
+    await renderTabs(server, 'admin@pomra.de');
+    await pressTab('Rechnungen');
+    await screen.findByText('Ausgangsrechnungen');
+    act(() => {
+      tabNavigation.navigate('Rechnungen', { screen: 'AuftragDetail', params: { id: 101 } });
+    });
+    await screen.findByText('Auftrag');
+    expect(screen.getByRole('tab', { name: 'Rechnungen' })).toBeSelected();
+
+    await pressTab('Rechnungen');
+    await waitFor(() => expect(screen.queryByText('Auftrag')).toBeNull());
+    expect(screen.getByText('Ausgangsrechnungen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,43 @@
+import { ApiError } from '../../api/client';
+
+type Count = number | string | null;
+
+/** GET /dashboard; every key may be missing. */
+export interface DashboardAnswer {
+  orders?: { open?: Count; in_progress?: Count; completed?: Count } | null;
+  invoices?: { outgoing_month?: number | string | null; overdue?: Count } | null;
+  quotes?: { draft?: Count; sent?: Count; accepted?: Count } | null;
+  recent_orders?: RecentOrder[] | null;
+}
+
+export interface RecentOrder {
+  id: number;
+  order_number?: string | null;
+  partner?: string | null;
+}
+
+/** The server denies this role the overview: 403 with any code, or the code itself. */
+export function isDashboardForbidden(error: unknown): boolean {
+  return (
+    error instanceof ApiError && (error.status === 403 || error.code === 'dashboard_forbidden')
+  );
+}
+
+/** The name up to its first blank, "Benutzer" without a name. */
+export function firstName(name: string | null | undefined): string {
+  if (!name) return 'Benutzer';
+  const blank = name.indexOf(' ');
+  return blank < 0 ? name : name.slice(0, blank);
+}
+
+/** "1 überfällige Rechnung", "3 überfällige Rechnungen"; null when none is overdue. */
+export function overdueText(count: Count | undefined): string | null {
+  const n = Number(count);
+  if (!Number.isFinite(n) || n <= 0) return null;
+  return `${count} überfällige Rechnung${n > 1 ? 'en' : ''}`;
+}
+
+/** A tile's figure as the server sends it; "–" when there is none. */
+export function tileValue(value: Count | undefined): string {
+  return value === null || value === undefined ? '–' : String(value);
+}
