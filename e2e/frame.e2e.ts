@@ -134,7 +134,7 @@ test('a latest order opens inside the orders tab with the list beneath', async (
   await expect(detail).toBeVisible();
   await screenshot(page, 'order-placeholder');
 
-  await page.getByRole('link', { name: /^Aufträge, (back|zurück)$/ }).click();
+  await page.getByRole('link', { name: 'Zurück', exact: true }).click();
   await expect(detail).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Aufträge', exact: true })).toBeVisible();
 });

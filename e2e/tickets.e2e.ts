@@ -21,9 +21,9 @@ async function openTickets(page: Page, email: string) {
   await expect(page.getByRole('button', { name: 'Neues Ticket' })).toBeVisible();
 }
 
-/** The header's back link to the named screen. */
-function back(page: Page, to: string) {
-  return page.getByRole('link', { name: new RegExp(`^${to}, (back|zurück)$`) });
+/** The header's back arrow. */
+function back(page: Page) {
+  return page.getByRole('link', { name: 'Zurück', exact: true });
 }
 
 test('a ticket is written, found in the list, opened and answered', async ({ page }) => {
@@ -96,14 +96,14 @@ test('a thread shows the support answers, and a finished ticket takes no reply',
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'tickets-detail-dark');
 
-  await back(page, 'Meine Tickets').click();
+  await back(page).click();
   await screenshot(page, 'tickets-list-dark');
   await page.getByRole('button', { name: /Frage zur Rechnungsnummer/ }).click();
   await expect(page.getByText('Dieses Ticket ist gelöst.')).toBeVisible();
   await expect(page.getByPlaceholder('Antwort schreiben ...')).toHaveCount(0);
   await screenshot(page, 'tickets-finished-dark');
 
-  await back(page, 'Meine Tickets').click();
+  await back(page).click();
   await page.getByRole('button', { name: 'Neues Ticket' }).click();
   await page.getByRole('button', { name: 'Ticket senden' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Fehler' })).toContainText(
