@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../api/client';
 import { type DocumentRecord, downloadAndOpenDocument } from '../api/documents';
 import { fileExtension } from '../api/transfer';
 import { showAlert } from '../platform/alert';
+import { useBusy } from '../state/useBusy';
 import { DocumentKindColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 import { useStyles } from '../theme/useStyles';
@@ -70,9 +70,7 @@ export interface DocumentItemProps {
  */
 export function DocumentItem({ doc, isLast = false }: DocumentItemProps) {
   const styles = useStyles(makeStyles);
-  const [opening, setOpening] = useState(false);
-  // A ref, not the state: two quick taps arrive before the state has changed.
-  const running = useRef(false);
+  const { busy: opening, run } = useBusy();
   const locked = doc.locked === true;
   const kind = getIcon(doc.original_name || doc.name);
   const details = [doc.size, doc.category].filter(present).join(' · ');
@@ -87,20 +85,16 @@ export function DocumentItem({ doc, isLast = false }: DocumentItemProps) {
       showAlert('Fehler', 'Dokument-ID fehlt.');
       return;
     }
-    // A second tap while this file downloads would start a second download of it.
-    if (running.current) return;
     const fileName = doc.original_name || doc.name || `dokument-${id}`;
     const dialogTitle = doc.name ?? fileName;
-    running.current = true;
-    setOpening(true);
-    try {
-      await downloadAndOpenDocument(id, dialogTitle, fileName, doc.mime_type);
-    } catch (error) {
-      showAlert('Fehler', errorMessage(error));
-    } finally {
-      running.current = false;
-      setOpening(false);
-    }
+    // A second tap while this file downloads would start a second download of it.
+    await run(async () => {
+      try {
+        await downloadAndOpenDocument(id, dialogTitle, fileName, doc.mime_type);
+      } catch (error) {
+        showAlert('Fehler', errorMessage(error));
+      }
+    });
   };
 
   return (

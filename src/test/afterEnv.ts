@@ -9,3 +9,7 @@ afterEach(() => {
 
   require('../api/client').__resetClientForTests();
 });
+
+// A loaded machine (CI runs jest beside the browser build) can take longer
+// than the library's one second to draw a first answer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });

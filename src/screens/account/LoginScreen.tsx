@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
+import { useBusy } from '../../state/useBusy';
 import { Colors } from '../../theme/colors';
 
 import { loginFailureText, loginInputError } from './signInRules';
@@ -13,27 +14,22 @@ export function LoginScreen() {
   const auth = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The done key can fire again before a re-render has disabled anything.
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
 
-  async function handleLogin() {
-    if (busyRef.current || !auth) return;
+  function handleLogin() {
+    if (busy || !auth) return;
     const invalid = loginInputError(email, password);
     if (invalid) {
       showAlert('Fehler', invalid);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await auth.signIn(email.trim(), password);
-    } catch (error) {
-      showAlert('Anmeldung fehlgeschlagen', loginFailureText(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    run(async () => {
+      try {
+        await auth.signIn(email.trim(), password);
+      } catch (error) {
+        showAlert('Anmeldung fehlgeschlagen', loginFailureText(error));
+      }
+    });
   }
 
   return (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
+import { useBusy } from '../../state/useBusy';
 import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
 
@@ -22,35 +23,31 @@ export function TwoFactorChallengeScreen() {
   const [recoveryCode, setRecoveryCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
   const [rememberDevice, setRememberDevice] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
 
-  async function handleSubmit() {
-    if (busyRef.current || !auth) return;
+  function handleSubmit() {
+    if (busy || !auth) return;
     const value = (recoveryMode ? recoveryCode : code).trim();
     const invalid = twoFactorInputError(value, recoveryMode);
     if (invalid) {
       showAlert('Fehler', invalid);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await auth.submitTwoFactor(
-        recoveryMode ? { recoveryCode: value, rememberDevice } : { code: value, rememberDevice },
-      );
-    } catch (error) {
-      if (isExpiredChallenge(error)) {
-        showAlert('Sitzung abgelaufen', 'Bitte melde dich erneut an.', [
-          { text: 'OK', onPress: auth.cancelTwoFactor },
-        ]);
-      } else {
-        showAlert('Code ungültig', twoFactorFailureText(error));
+    run(async () => {
+      try {
+        await auth.submitTwoFactor(
+          recoveryMode ? { recoveryCode: value, rememberDevice } : { code: value, rememberDevice },
+        );
+      } catch (error) {
+        if (isExpiredChallenge(error)) {
+          showAlert('Sitzung abgelaufen', 'Bitte melde dich erneut an.', [
+            { text: 'OK', onPress: auth.cancelTwoFactor },
+          ]);
+        } else {
+          showAlert('Code ungültig', twoFactorFailureText(error));
+        }
       }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   function switchMode() {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +15,7 @@ import { openUrl } from '../../platform/linking';
 import { useColors } from '../../state/ThemeProvider';
 import { downloadPageUrl, packageUrl } from '../../state/updateGate';
 import { useUpdateGate } from '../../state/UpdateGateProvider';
+import { useBusy } from '../../state/useBusy';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { useStyles } from '../../theme/useStyles';
@@ -43,8 +43,7 @@ export function UpdateRequiredScreen() {
   const { release, installedCode, recheck } = useUpdateGate();
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const [checking, setChecking] = useState(false);
-  const checkingRef = useRef(false);
+  const { busy: checking, run } = useBusy();
 
   const downloadPage = downloadPageUrl(release);
   const packageAddress = packageUrl(release);
@@ -60,18 +59,11 @@ export function UpdateRequiredScreen() {
     });
   }
 
-  async function handleRecheck() {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
-    try {
-      // When the new answer no longer demands an update, the root gate moves on.
+  // When the new answer no longer demands an update, the root gate moves on.
+  const handleRecheck = () =>
+    run(async () => {
       await recheck();
-    } finally {
-      checkingRef.current = false;
-      setChecking(false);
-    }
-  }
+    });
 
   return (
     <SafeAreaView style={styles.root}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,6 +14,7 @@ import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
+import { useBusy } from '../../state/useBusy';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { useStyles } from '../../theme/useStyles';
@@ -35,30 +36,25 @@ export function NewTicketScreen({ navigation }: Props) {
   const [type, setType] = useState<TicketType>('bug');
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
 
-  async function handleSubmit() {
-    if (busyRef.current) return;
+  function handleSubmit() {
+    if (busy) return;
     const invalid = ticketInputError(title, description);
     if (invalid) {
       showAlert('Fehler', invalid);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await api.post('/tickets', { type, title: title.trim(), description: description.trim() });
-      showAlert('Gesendet', 'Dein Ticket wurde erfolgreich erstellt.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      showAlert('Fehler', errorMessage(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    run(async () => {
+      try {
+        await api.post('/tickets', { type, title: title.trim(), description: description.trim() });
+        showAlert('Gesendet', 'Dein Ticket wurde erfolgreich erstellt.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      } catch (error) {
+        showAlert('Fehler', errorMessage(error));
+      }
+    });
   }
 
   return (

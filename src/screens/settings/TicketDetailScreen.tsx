@@ -21,6 +21,7 @@ import { showAlert } from '../../platform/alert';
 import { addAppStateListener, getAppState, type LifecycleState } from '../../platform/appLifecycle';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { useColors } from '../../state/ThemeProvider';
+import { useBusy } from '../../state/useBusy';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { useStyles } from '../../theme/useStyles';
@@ -54,8 +55,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     refresh,
   } = useLoad(() => api.get<Ticket>(path), [path], { failure: 'alert' });
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { busy: sending, run } = useBusy();
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -80,25 +80,22 @@ export function TicketDetailScreen({ navigation, route }: Props) {
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
-  async function sendComment() {
-    if (sendingRef.current || !canSend(reply)) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const updated = await api.post<Ticket>(`${path}/comments`, { comment: reply.trim() });
-      setData(updated);
-      setReply('');
-      clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(
-        () => scrollRef.current?.scrollToEnd({ animated: true }),
-        SCROLL_DELAY_MS,
-      );
-    } catch (error) {
-      showAlert('Fehler', errorMessage(error));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+  function sendComment() {
+    if (sending || !canSend(reply)) return;
+    run(async () => {
+      try {
+        const updated = await api.post<Ticket>(`${path}/comments`, { comment: reply.trim() });
+        setData(updated);
+        setReply('');
+        clearTimeout(scrollTimer.current);
+        scrollTimer.current = setTimeout(
+          () => scrollRef.current?.scrollToEnd({ animated: true }),
+          SCROLL_DELAY_MS,
+        );
+      } catch (error) {
+        showAlert('Fehler', errorMessage(error));
+      }
+    });
   }
 
   if (!held) {
