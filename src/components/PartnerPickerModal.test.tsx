@@ -306,6 +306,21 @@ describe('the quick-create of a customer', () => {
     expect(onSelect).toHaveBeenCalledWith({ id: 78, display_name: 'Kunz', email: 'kein-at' });
   });
 
+  it('creates the customer once on a double tap', async () => {
+    const server = holdServer();
+    const { onSelect } = await openForm(server);
+    fireEvent.changeText(screen.getByLabelText('Name / Firma *'), 'Kunz');
+    const button = screen.getByRole('button', { name: 'Anlegen & auswählen' });
+    // Both taps land before the disabled button is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await server.answer(1, { data: { id: 79, display_name: 'Kunz', email: null } });
+    expect(server.sent.filter((call) => call.method === 'POST')).toHaveLength(1);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
   it('needs a name and sends nothing without one', async () => {
     const server = holdServer();
     const { onSelect } = await openForm(server);

@@ -14,6 +14,7 @@ import {
 
 import { api, errorMessage } from '../api/client';
 import { showAlert } from '../platform/alert';
+import { useBusy } from '../state/useBusy';
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 
@@ -73,7 +74,8 @@ export function PartnerPickerModal({
   const [loading, setLoading] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [customer, setCustomer] = useState<QuickCustomerInput>(EMPTY_QUICK_CUSTOMER);
-  const [saving, setSaving] = useState(false);
+  // A second tap before the disabled button is drawn must not create the customer twice.
+  const { busy: saving, run: runSave } = useBusy();
   const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the newest load may fill the list: a slow answer to an older search
   // must not replace the rows of the text the user typed since.
@@ -155,22 +157,21 @@ export function PartnerPickerModal({
       showAlert('Fehler', 'Name ist Pflicht.');
       return;
     }
-    setSaving(true);
-    try {
-      const created = await api.post<PartnerRecord>(
-        '/business-partners',
-        quickCustomerBody(customer),
-      );
-      choose({
-        id: created.id,
-        display_name: created.display_name ?? name,
-        email: created.email,
-      });
-    } catch (error) {
-      showAlert('Fehler', errorMessage(error));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(async () => {
+      try {
+        const created = await api.post<PartnerRecord>(
+          '/business-partners',
+          quickCustomerBody(customer),
+        );
+        choose({
+          id: created.id,
+          display_name: created.display_name ?? name,
+          email: created.email,
+        });
+      } catch (error) {
+        showAlert('Fehler', errorMessage(error));
+      }
+    });
   };
 
   return (
