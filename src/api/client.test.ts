@@ -147,6 +147,8 @@ describe('global reactions', () => {
     secureStore().set(TOKEN_KEY, 'abc');
     const onUnauthorized = jest.fn();
     registerOnUnauthorized(onUnauthorized);
+    const removals = require('expo-secure-store').deleteItemAsync as jest.Mock;
+    removals.mockClear();
     stubAnswers({ status: 401, body: { message: 'Unauthenticated.' } });
 
     const results = await Promise.allSettled([api.get('/a'), api.get('/b')]);
@@ -157,6 +159,7 @@ describe('global reactions', () => {
       });
     }
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(removals).toHaveBeenCalledTimes(1);
     expect(secureStore().has(TOKEN_KEY)).toBe(false);
 
     jest.advanceTimersByTime(1400);

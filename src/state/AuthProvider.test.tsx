@@ -128,14 +128,21 @@ describe('start-up restore', () => {
     updates.isEnabled = false;
   });
 
-  it('warns once per start when push is refused and stays signed in', async () => {
-    secureStore().set(TOKEN_KEY, 'tok');
+  it.each([
+    ['a start with a stored token', false],
+    ['a sign-in', true],
+  ])('warns after %s when push is refused and stays signed in', async (_name, viaSignIn) => {
+    if (!viaSignIn) secureStore().set(TOKEN_KEY, 'tok');
     (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied' });
     (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       status: 'denied',
     });
-    serve({ 'GET /me': me });
+    const sent = serve({
+      'GET /me': me,
+      'POST /login': { status: 200, body: { data: { token: 'tok', user: anna } } },
+    });
     await mount();
+    if (viaSignIn) await act(() => auth!.signIn('anna@firma.de', 'geheim'));
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(
         'Push-Benachrichtigungen',
@@ -144,13 +151,32 @@ describe('start-up restore', () => {
         undefined,
       ),
     );
+    expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(warnSpy).toHaveBeenCalledWith(
       'Push-Berechtigung verweigert — keine Benachrichtigungen.',
     );
     expect(auth).toMatchObject({
       token: 'tok',
+      user: anna,
       pushWarning: expect.stringContaining('deaktiviert'),
     });
+    expect(sent.some((s) => s.path === '/push-token')).toBe(false);
+  });
+
+  it('warns when the push token cannot be handed to the server', async () => {
+    secureStore().set(TOKEN_KEY, 'tok');
+    serve({ 'GET /me': me, 'POST /push-token': { status: 500, body: { message: 'Kaputt' } } });
+    await mount();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Push-Benachrichtigungen',
+        'Push-Benachrichtigungen konnten nicht eingerichtet werden.',
+        undefined,
+        undefined,
+      ),
+    );
+    expect(warnSpy).toHaveBeenCalledWith('Push-Registrierung fehlgeschlagen:', 'Kaputt');
+    expect(auth).toMatchObject({ token: 'tok', user: anna });
   });
 });
 

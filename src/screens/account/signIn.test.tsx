@@ -216,6 +216,18 @@ describe('TwoFactorChallengeScreen', () => {
     expect(screen.getByLabelText('E-Mail').props.value).toBe('');
   });
 
+  it('ignores the done key and the button while the code is being checked', async () => {
+    await reachChallenge();
+    const input = screen.getByLabelText('Code');
+    fireEvent.changeText(input, DEMO_TWO_FACTOR_CODE);
+    await act(async () => {
+      fireEvent(input, 'submitEditing');
+      fireEvent(input, 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    });
+    expect(bodiesOf('/two-factor-challenge')).toHaveLength(1);
+  });
+
   it('"Abbrechen" goes back to the login', async () => {
     await reachChallenge();
     fireEvent.press(screen.getByText('Abbrechen'));
