@@ -1,17 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, RefreshControl } from 'react-native';
 
 import { TOKEN_KEY } from '../../api/client';
 import { RootNavigator } from '../../app/RootNavigator';
+import { type LifecycleState } from '../../platform/appLifecycle';
 import { openUrl } from '../../platform/linking';
 import { AuthProvider } from '../../state/AuthProvider';
 import { UpdateGateProvider } from '../../state/UpdateGateProvider';
+import { renderApp } from '../../test/render';
 import { secureStore } from '../../test/secureStore';
+import { startTestServer } from '../../test/server';
 
 import { AccountDeletedScreen } from './AccountDeletedScreen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => {}) }));
 const open = openUrl as jest.Mock;
+
+const mockAppStateListeners = new Set<(state: LifecycleState) => void>();
+jest.mock('../../platform/appLifecycle', () => ({
+  getAppState: jest.fn(() => 'active'),
+  addAppStateListener: jest.fn((cb: (state: LifecycleState) => void) => {
+    mockAppStateListeners.add(cb);
+    return () => mockAppStateListeners.delete(cb);
+  }),
+}));
 
 type Route = { status: number; body: unknown };
 
@@ -65,7 +77,11 @@ describe('PasswordChangeRequiredScreen', () => {
     expect(
       await screen.findByText('Passwort-Wechsel erforderlich', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    expect(screen.getByText(/app\.pomra\.de/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bitte loggen Sie sich in der Web-Oberfläche unter app.pomra.de ein, vergeben Sie dort ein neues Passwort, und melden Sie sich anschließend hier mit dem neuen Passwort neu an.',
+      ),
+    ).toBeTruthy();
     expect(secureStore().get(TOKEN_KEY)).toBe('tok-1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Jetzt abmelden' }));
@@ -103,6 +119,34 @@ describe('AccountDeletedScreen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Support kontaktieren',
     ]);
+  });
+
+  it('replaces the tabs as soon as any call answers "account_deleted", and stays after the background', async () => {
+    const server = startTestServer();
+    server.store.sessions.set('tok-1', 1);
+    await renderApp({ token: 'tok-1' });
+    expect(await screen.findByRole('tab', { name: /Einstellungen/ })).toBeTruthy();
+
+    server.override({
+      method: 'GET',
+      path: '/dashboard',
+      status: 403,
+      body: { message: 'Dieses Konto wurde geschlossen.', code: 'account_deleted' },
+    });
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    expect(await screen.findByText('Konto geschlossen')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /Einstellungen/ })).toBeNull();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+
+    const versionChecks = () => server.requests().filter((r) => r.path === '/app/version').length;
+    const before = versionChecks();
+    act(() => mockAppStateListeners.forEach((cb) => cb('background')));
+    await act(async () => mockAppStateListeners.forEach((cb) => cb('active')));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(versionChecks()).toBe(before + 1);
+    expect(screen.getByText('Konto geschlossen')).toBeTruthy();
   });
 
   it('opens the support mail with its subject, and stays silent without a mail app', async () => {

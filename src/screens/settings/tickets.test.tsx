@@ -327,7 +327,10 @@ describe('TicketDetailScreen', () => {
     server.store.tickets.find((t) => t.id === 102)!.status = 'closed';
     act(() => detailNavigation?.navigate('Anderswo'));
     fireEvent.press(await screen.findByRole('button', { name: 'Zurück' }));
+    // The focus reload shows the pull indicator until the answer is in.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(await screen.findByText('Dieses Ticket ist geschlossen.')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(calls('GET', '/tickets/102')).toHaveLength(2);
 
     act(() => mockAppStateListeners.forEach((cb) => cb('background')));
