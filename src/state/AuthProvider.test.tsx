@@ -283,6 +283,21 @@ describe('sign-in', () => {
     expect(sent.some((s) => s.path === '/push-token')).toBe(false);
   });
 
+  it('leaves no token behind when GET /me answers 401 just after another sign-out', async () => {
+    serve({
+      'GET /orders': { status: 401, body: {} },
+      'POST /login': { status: 200, body: { data: { token: 't', user: anna } } },
+      'GET /me': { status: 401, body: {} },
+    });
+    await mount();
+    const { api } = require('../api/client');
+    // The first 401 opens the client's sign-out window; the second falls inside it.
+    await act(() => api.get('/orders').catch(() => {}));
+    await act(() => auth!.signIn('a@b.de', 'x'));
+    expect(auth?.token).toBeNull();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
   it('passes a failed login to the caller and changes nothing', async () => {
     serve({ 'POST /login': { status: 401, body: { message: 'Ungültige Anmeldedaten.' } } });
     await mount();

@@ -152,7 +152,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         // A 401 or an account code has already signed out or switched the
         // gate; signing in now would undo that.
-        if (movedTheGate(error)) return;
+        if (movedTheGate(error)) {
+          // Within the client's sign-out window a 401 removes nothing itself.
+          if (error instanceof ApiError && error.status === 401) await removeToken();
+          return;
+        }
         user = answer.user ?? null;
       }
       dispatch({ type: 'SIGN_IN', user, token });
