@@ -5,10 +5,12 @@
  *
  *   BENCH_RUNS   runs per flow (default 5)
  *   BENCH_PORT   port of the sample server (default 8797)
+ *   BENCH_SKIP_BUILD=1  reuse the bundles in bench-results/ (only while the app's code is unchanged)
  *   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
  *
- * The bundles are built into bench-results/ when they are missing, with
- * --clear so that Metro's cache cannot bake in an old API address.
+ * The bundles are built afresh into bench-results/ on every run, so that the
+ * figures are those of the code as it stands, with --clear so that Metro's
+ * cache cannot bake in an old API address.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -30,6 +32,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const API_URL = `${ORIGIN}/api/v1`;
+const REUSE_BUILDS = process.env.BENCH_SKIP_BUILD === '1';
 const ACCOUNT = 'admin@pomra.de';
 /** The dashboard's revenue in the sample data: its figures are shown. */
 const FIGURES_SHOWN = '12.480,50 €';
@@ -63,17 +66,18 @@ function exportBundle(platform: 'web' | 'android', dir: string, env: Record<stri
   }
 }
 
-/** The web export for this bench's server address; rebuilt when it was made for another one. */
+/** The web export for this bench's server address; a kept one only when it was made for it. */
 function ensureWebBuild() {
   const marker = path.join(WEB_DIR, '.api-url');
   const current = existsSync(marker) ? readFileSync(marker, 'utf8') : null;
-  if (current === API_URL && existsSync(path.join(WEB_DIR, 'index.html'))) return;
+  const kept = current === API_URL && existsSync(path.join(WEB_DIR, 'index.html'));
+  if (REUSE_BUILDS && kept) return;
   exportBundle('web', WEB_DIR, { EXPO_PUBLIC_API_URL: API_URL });
   writeFileSync(marker, API_URL);
 }
 
 function ensureAndroidBuild() {
-  if (filesUnder(ANDROID_DIR, '.hbc').length > 0) return;
+  if (REUSE_BUILDS && filesUnder(ANDROID_DIR, '.hbc').length > 0) return;
   exportBundle('android', ANDROID_DIR);
 }
 

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, TextInput } from 'react-native';
 
@@ -54,9 +55,10 @@ describe('StatusBadge', () => {
 });
 
 describe('EmptyState', () => {
-  it('says "Keine Einträge gefunden" without inputs', () => {
+  it('says "Keine Einträge gefunden" under a document icon without inputs', () => {
     render(<EmptyState />);
     expect(screen.getByText('Keine Einträge gefunden')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('document-outline');
   });
 
   it('shows the message it is given', () => {

@@ -65,6 +65,16 @@ describe('fmtDateTime and fmtTime', () => {
     expect(fmtDateTime(POINT, options)).toBe(expected);
   });
 
+  it('shows a local day with "T00:00" appended as that day', () => {
+    const options = {
+      weekday: 'short',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    } as const;
+    expect(fmtDateTime('2024-03-05T00:00', options)).toBe('Di., 05.03.2024');
+  });
+
   it('fmtTime gives hours and minutes in Berlin time', () => {
     expect(fmtTime(POINT_TEXT)).toBe('09:07');
     expect(fmtTime('2024-07-05T08:07:00Z')).toBe('10:07'); // summer time

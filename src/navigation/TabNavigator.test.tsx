@@ -31,6 +31,23 @@ describe('TabNavigator', () => {
     expect(await screen.findByText('Neues Angebot')).toBeTruthy();
   });
 
+  it.each([
+    ['Termine', 'TerminErstellen'],
+    ['Protokolle', 'ProtokollErstellen'],
+    ['Rechnungen', 'RechnungErstellen'],
+    ['Angebote', 'AngebotErstellen'],
+    ['Inventar', 'InventarErstellen'],
+    ['Geschäftspartner', 'PartnerErstellen'],
+  ])('opens the create screen from the list header of %s', async (tab, route) => {
+    await renderTabs(server, 'admin@pomra.de');
+    await pressTab(tab);
+    fireEvent.press(await screen.findByRole('button', { name: 'Hinzufügen' }));
+    await waitFor(() => expect(tabNavigation.getCurrentRoute()?.name).toBe(route));
+    // A new record: the header opens the form without parameters.
+    expect(tabNavigation.getCurrentRoute()?.params).toBeUndefined();
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+  });
+
   it('hides the add button of the quotes from an administrator without prices', async () => {
     await renderTabs(server, 'leitung@pomra.de');
     expect(tabNames()).toHaveLength(9);

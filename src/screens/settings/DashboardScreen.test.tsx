@@ -142,6 +142,22 @@ describe('DashboardScreen in the tabs', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Angebote' })).toBeSelected());
   });
 
+  it('leads nowhere from tiles and orders whose tab the user does not have', async () => {
+    const error = jest.spyOn(console, 'error');
+    const user = server.store.users.find((u) => u.email === 'admin@pomra.de')!;
+    user.is_admin = false;
+    user.permissions = ['dashboard.view'];
+    await renderTabs(server, 'admin@pomra.de');
+    for (const target of [/^Offen:/, /^Gesendet:/, /AU-2024-0103/]) {
+      fireEvent.press(await screen.findByRole('button', { name: target }));
+      await settleTabs();
+    }
+    expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeSelected();
+    expect(screen.getByText('Hallo, Katrin 👋')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('does not reload on a return to the tab, only on a pull', async () => {
     await renderTabs(server, 'admin@pomra.de');
     await screen.findByText('Hallo, Katrin 👋');

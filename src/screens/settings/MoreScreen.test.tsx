@@ -47,6 +47,19 @@ describe('MoreScreen', () => {
     expect(screen.getByText('Pomra Business Suite · v1.0.0')).toBeTruthy();
   });
 
+  it('shows "PO" and "–" for a user without a name', async () => {
+    server.override({
+      method: 'GET',
+      path: '/me',
+      status: 200,
+      body: { data: { id: 9, email: 'ohne-name@pomra.de', permissions: [] } },
+    });
+    await renderScreen(MoreScreen, { token: TOKEN });
+    expect(await screen.findByText('ohne-name@pomra.de')).toBeTruthy();
+    expect(screen.getByText('PO')).toBeTruthy();
+    expect(screen.getByText('–')).toBeTruthy();
+  });
+
   it('switches the colours and stores the choice; the system row takes it back', async () => {
     await renderScreen(MoreScreen, { token: TOKEN });
     await screen.findByText('Katrin Hoffmann');
