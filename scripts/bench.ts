@@ -23,6 +23,7 @@ import { createControl, resetAll } from '../devserver/control';
 import { DEMO_PASSWORD } from '../devserver/data/users';
 import { startServer } from '../devserver/serve';
 import { seedStore } from '../devserver/store';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench-results');
@@ -36,15 +37,6 @@ const REUSE_BUILDS = process.env.BENCH_SKIP_BUILD === '1';
 const ACCOUNT = 'admin@pomra.de';
 /** The dashboard's revenue in the sample data: its figures are shown. */
 const FIGURES_SHOWN = '12.480,50 €';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
 
 function exportBundle(platform: 'web' | 'android', dir: string, env: Record<string, string> = {}) {
   console.log(
@@ -146,7 +138,7 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_ARGS,
     });
 
     const open: Flow = { name: 'Seite öffnen bis zur Anmeldung', runs: [] };
