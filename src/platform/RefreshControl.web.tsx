@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
+import { useColors } from '../state/ThemeProvider';
 import { Spacing } from '../theme/tokens';
 
 /** How far the list must be pulled (or scrolled up past its top) to refresh, in pixels. */
@@ -22,6 +23,7 @@ export function RefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
+  const palette = useColors();
   const ref = useRef<View>(null);
   const refreshingRef = useRef(refreshing);
   const onRefreshRef = useRef(onRefresh);
@@ -79,7 +81,7 @@ export function RefreshControl({
       {children}
       {refreshing ? (
         <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Wird aktualisiert">
-          <ActivityIndicator color={tintColor ?? colors?.[0]} />
+          <ActivityIndicator color={tintColor ?? colors?.[0] ?? palette.primary} />
         </View>
       ) : null}
     </View>

@@ -149,14 +149,7 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       <Text style={styles.greeting}>{`Hallo, ${firstName(auth?.user?.name)} 👋`}</Text>
       <Text style={styles.date}>{fmtDate(new Date(), TODAY_OPTIONS)}</Text>

@@ -51,14 +51,7 @@ export function TicketsScreen({ navigation }: Props) {
           data={tickets}
           keyExtractor={(ticket) => String(ticket.id)}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={
             <EmptyState icon="chatbubble-outline" message="Noch keine Tickets erstellt" />
           }
