@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  closePushNotice,
   DEMO_RECOVERY_CODE,
   DEMO_TWO_FACTOR_CODE,
   dismissAlert,
@@ -12,13 +13,6 @@ import {
   signIn,
   test,
 } from './helpers';
-
-/** The browser has no push service: after each sign-in the app says so once. */
-async function closePushNotice(page: Page) {
-  const alert = page.getByRole('alertdialog', { name: 'Push-Benachrichtigungen' });
-  await expect(alert).toBeVisible();
-  await dismissAlert(page);
-}
 
 async function expectSignedIn(page: Page) {
   await expect(page.getByLabel('E-Mail')).toHaveCount(0);

@@ -3,12 +3,13 @@ import { type Page } from '@playwright/test';
 import {
   ACCOUNTS,
   clearRequests,
+  closePushNotice,
   dismissAlert,
   expect,
   override,
   requests,
   screenshot,
-  signIn,
+  signedIn,
   test,
 } from './helpers';
 
@@ -24,18 +25,6 @@ const tabNames = (page: Page) =>
 async function expectTile(page: Page, label: string, value: string) {
   const tile = page.getByRole('button', { name: `${label}: ${value}` });
   await expect(tile).toHaveText(new RegExp(`${value}${label.replace('.', '\\.')}$`));
-}
-
-/** The browser has no push service: after each signed-in start the app says so once. */
-async function closePushNotice(page: Page) {
-  await expect(page.getByRole('alertdialog', { name: 'Push-Benachrichtigungen' })).toBeVisible();
-  await dismissAlert(page);
-}
-
-async function signedIn(page: Page, email: string) {
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
-  await closePushNotice(page);
 }
 
 async function reloadSignedIn(page: Page) {

@@ -138,3 +138,16 @@ export async function pullToRefresh(page: Page, inside: Locator): Promise<void> 
   await inside.first().hover();
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
 }
+
+/** The browser has no push service: after each sign-in and signed-in start the app says so once. */
+export async function closePushNotice(page: Page): Promise<void> {
+  await expect(page.getByRole('alertdialog', { name: 'Push-Benachrichtigungen' })).toBeVisible();
+  await dismissAlert(page);
+}
+
+/** Signs in, waits for the tabs and closes the push notice. */
+export async function signedIn(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
+  await closePushNotice(page);
+}

@@ -7,15 +7,13 @@ import {
   pullToRefresh,
   requests,
   screenshot,
-  signIn,
+  signedIn,
   test,
 } from './helpers';
 
 /** Signs in and opens Einstellungen › Meine Tickets. */
 async function openTickets(page: Page, email: string) {
-  await signIn(page, email);
-  // The browser cannot register for push notifications; the app says so once.
-  await dismissAlert(page);
+  await signedIn(page, email);
   await page.getByRole('tab', { name: 'Einstellungen' }).click();
   await page.getByRole('button', { name: /Meine Tickets/ }).click();
   await expect(page.getByRole('button', { name: 'Neues Ticket' })).toBeVisible();

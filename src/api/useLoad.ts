@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { addAppStateListener, type LifecycleState } from '../platform/appLifecycle';
+import { addAppStateListener, getAppState, type LifecycleState } from '../platform/appLifecycle';
 
 import { errorMessage } from './client';
 
@@ -23,6 +23,8 @@ export interface LoadOptions {
   reloadOnFocus?: 'always' | 'whenLoaded';
   /** Reload when the app returns to the foreground once something is shown. */
   reloadOnForeground?: boolean;
+  /** Those focus and foreground reloads show the pull indicator, like a pull. */
+  reloadWithIndicator?: boolean;
 }
 
 export interface LoadState<T> {
@@ -68,7 +70,7 @@ export function useLoad<T>(
     try {
       const result = await loadRef.current();
       if (mounted.current && id === latest.current) {
-        hasData.current = true;
+        hasData.current = result !== null && result !== undefined;
         setData(result);
       }
     } catch (error) {
@@ -100,7 +102,7 @@ export function useLoad<T>(
   }, deps);
 
   const navigation = useNavigation();
-  const { reloadOnFocus, reloadOnForeground } = options;
+  const { reloadOnFocus, reloadOnForeground, reloadWithIndicator = false } = options;
   useEffect(() => {
     if (!reloadOnFocus) return;
     let first = true;
@@ -110,19 +112,19 @@ export function useLoad<T>(
       // The mount effect has already loaded for the first focus.
       if (isFirst) return;
       if (reloadOnFocus === 'whenLoaded' && !hasData.current) return;
-      run(false);
+      run(reloadWithIndicator);
     });
-  }, [navigation, reloadOnFocus, run]);
+  }, [navigation, reloadOnFocus, reloadWithIndicator, run]);
 
   useEffect(() => {
     if (!reloadOnForeground) return;
-    let previous: LifecycleState = 'active';
+    let previous: LifecycleState = getAppState();
     return addAppStateListener((next) => {
       const cameBack = next === 'active' && (previous === 'background' || previous === 'inactive');
       previous = next;
-      if (cameBack && hasData.current) run(false);
+      if (cameBack && hasData.current) run(reloadWithIndicator);
     });
-  }, [reloadOnForeground, run]);
+  }, [reloadOnForeground, reloadWithIndicator, run]);
 
   const refresh = useCallback(() => run(true), [run]);
   const reload = useCallback(() => run(false), [run]);

@@ -5,12 +5,9 @@ import {
   readAsStringAsync,
 } from 'expo-file-system/legacy';
 
-export interface DownloadResult {
-  /** The HTTP status of the answer; the body is written to the file whatever it is. */
-  status: number;
-  /** The local address of the written file. */
-  uri: string;
-}
+import { type DownloadResult } from './fileSystemTypes';
+
+export type { DownloadResult } from './fileSystemTypes';
 
 /*
  * The legacy download is used on purpose: it writes the body of every answer

@@ -1,11 +1,7 @@
+import { type DownloadResult } from './fileSystemTypes';
 import { getCachedFile, putCachedFile, WEB_CACHE_PREFIX } from './webFileCache';
 
-export interface DownloadResult {
-  /** The HTTP status of the answer; the body is kept whatever it is. */
-  status: number;
-  /** The address under which the body is kept. */
-  uri: string;
-}
+export type { DownloadResult } from './fileSystemTypes';
 
 /**
  * Fetches `url` with the given headers (the bearer token goes along, which a

@@ -18,7 +18,6 @@ import { TicketStatusPill } from '../../components/settings/tickets/TicketStatus
 import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { addAppStateListener, getAppState, type LifecycleState } from '../../platform/appLifecycle';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
@@ -53,30 +52,19 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     loading,
     refreshing,
     refresh,
-  } = useLoad(() => api.get<Ticket>(path), [path], { failure: 'alert' });
+  } = useLoad(() => api.get<Ticket>(path), [path], {
+    failure: 'alert',
+    // Only while a ticket is shown: the first focus comes before the first answer.
+    reloadOnFocus: 'whenLoaded',
+    reloadOnForeground: true,
+    reloadWithIndicator: true,
+  });
   const [reply, setReply] = useState('');
   const { busy: sending, run } = useBusy();
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The focus and foreground reloads show the pull indicator, and listen only
-  // while a ticket is shown: the first focus comes before the first answer.
   const held = ticket !== undefined && ticket !== null;
-  useEffect(() => {
-    if (!held) return;
-    return navigation.addListener('focus', () => {
-      refresh();
-    });
-  }, [held, navigation, refresh]);
-  useEffect(() => {
-    if (!held) return;
-    let previous: LifecycleState = getAppState();
-    return addAppStateListener((next) => {
-      const cameBack = next === 'active' && previous !== 'active';
-      previous = next;
-      if (cameBack) refresh();
-    });
-  }, [held, refresh]);
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
