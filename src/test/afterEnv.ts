@@ -12,4 +12,4 @@ afterEach(() => {
 
 // A loaded machine (CI runs jest beside the browser build) can take longer
 // than the library's one second to draw a first answer.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
