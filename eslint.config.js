@@ -2,6 +2,55 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * The layers of src/, lowest first: what each may import besides itself.
+ * Tests (`*.test.ts(x)`) and src/test/ stand outside the layers. No app file
+ * imports src/test/ or devserver/ (src/test/ is not in any list below).
+ */
+const CONFIG = 'config.ts';
+const TOKENS = ['theme', CONFIG];
+const LAYERS = [
+  { layer: 'config.ts', may: [] },
+  { layer: 'theme', may: [] },
+  // The browser twins draw with the shared sizes; colours come in as props.
+  { layer: 'platform', may: TOKENS },
+  { layer: 'format', may: TOKENS },
+  { layer: 'api', may: ['platform', 'format', CONFIG] },
+  { layer: 'state', may: ['api', 'platform', 'format', ...TOKENS] },
+  { layer: 'components', may: ['state', 'api', 'platform', 'format', ...TOKENS] },
+  // Screens come into the navigation only through the stack tables.
+  {
+    layer: ['navigation/!(stacks|stacks.tsx)', 'navigation/!(stacks)/**'],
+    name: 'src/navigation (outside its stack tables)',
+    may: ['components', 'state', 'api', 'platform', 'format', ...TOKENS],
+  },
+  {
+    layer: ['navigation/stacks', 'navigation/stacks.tsx'],
+    name: 'the stack tables of src/navigation',
+    may: ['navigation', 'screens', 'components', 'state', 'api', 'platform', 'format', ...TOKENS],
+  },
+  {
+    layer: 'screens',
+    may: ['navigation', 'components', 'state', 'api', 'platform', 'format', ...TOKENS],
+  },
+];
+
+const layerZones = LAYERS.map(({ layer, name, may }) => {
+  const own = [layer].flat();
+  // A glob names part of a folder; the folder as a whole is its own.
+  const ownFolders = own.map((path) => path.split('/!(')[0]);
+  return {
+    target: own.map((path) => `src/${path}`),
+    from: 'src',
+    // src/test/ has a zone of its own below.
+    except: [...new Set([...ownFolders, ...may, 'test'])].map((path) => `./${path}`),
+    message:
+      may.length > 0
+        ? `${name ?? `src/${layer}`} may import only ${may.map((path) => `src/${path}`).join(', ')}.`
+        : `${name ?? `src/${layer}`} imports no other part of src/.`,
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,6 +85,26 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/globals': 'off',
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...layerZones,
+            {
+              target: 'src',
+              from: ['src/test', 'devserver'],
+              message: 'Test helpers and the sample server are for tests only.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

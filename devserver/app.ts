@@ -8,13 +8,14 @@ import {
   createControl,
   overrideResponse,
   recordRequest,
+  takeHold,
   takeOverride,
   type ControlState,
 } from './control';
+import type { Env } from './env';
 import { fail, HttpFailure } from './respond';
 import { routeModules } from './routes';
 import { seedStore, type Store } from './store';
-import type { Env } from './types';
 
 export const API_PREFIX = '/api/v1';
 
@@ -58,9 +59,17 @@ export function createApp(options: AppOptions = {}): Hono<Env> {
     app.use(`${API_PREFIX}/*`, async (c, next) => {
       const apiPath = c.req.path.slice(API_PREFIX.length) || '/';
       await recordRequest(control, c, apiPath);
+      const query = Object.fromEntries(new URL(c.req.url).searchParams);
+      // The answer is made at once and only sent late, as from a slow network.
+      const held = takeHold(control, c.req.method, apiPath, query);
       const override = takeOverride(control, c.req.method, apiPath);
-      if (override) return overrideResponse(override);
+      if (override) {
+        const response = overrideResponse(override);
+        await held?.();
+        return response;
+      }
       await next();
+      await held?.();
     });
     app.route('/__control', controlRoutes(control));
   }

@@ -1,8 +1,9 @@
 import { createMiddleware } from 'hono/factory';
 
+import type { Env } from './env';
 import { fail } from './respond';
 import { userForToken } from './store';
-import type { Env, StoredUser } from './types';
+import type { StoredUser } from './types';
 
 /** The answer an account in a closed state gets on every authenticated call, or null. */
 export function accountGate(

@@ -1,9 +1,11 @@
 import { Hono, type Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
 
+import { generateOrders } from './data/orders';
+import type { Env } from './env';
 import { fail, HttpFailure, jsonBody } from './respond';
 import { resetStore, type Store } from './store';
-import type { Env, Settings } from './types';
+import type { Settings } from './types';
 
 /** One call under `/api/v1` as the request log keeps it. */
 export interface Recorded {
@@ -41,21 +43,68 @@ interface ActiveOverride {
   left: number;
 }
 
-/** What a test controls beside the store: the request log and the overrides. */
+/** Holds back the answers of the next matching calls. */
+export interface Hold {
+  method: string;
+  /** Compared exactly with the path after `/api/v1` (no query). */
+  path: string;
+  /**
+   * Only calls whose query has these values (other keys may stand beside
+   * them); a null value means the key must be absent. Left out: any query.
+   */
+  query?: Record<string, string | null>;
+  /**
+   * How long each answer waits, in ms (at most `HOLD_LIMIT_MS`). Left out:
+   * until POST `/__control/release`, a reset, or `HOLD_LIMIT_MS` at the latest.
+   */
+  ms?: number;
+  /** How many calls it holds: default 1; 0 = every matching call until the next reset. */
+  times?: number;
+}
+
+/** No answer is held longer than this, so that a forgotten hold cannot hang a run. */
+export const HOLD_LIMIT_MS = 120_000;
+
+interface ActiveHold {
+  method: string;
+  path: string;
+  query: Record<string, string | null> | undefined;
+  ms: number | undefined;
+  left: number;
+}
+
+/** An answer that waits until `release` lets it go. */
+interface Waiting {
+  release: () => void;
+}
+
+/** What a test controls beside the store: the request log, the overrides and the holds. */
 export interface ControlState {
   requests: Recorded[];
   overrides: ActiveOverride[];
+  holds: ActiveHold[];
+  /** Answers held right now. */
+  waiting: Set<Waiting>;
 }
 
 export function createControl(): ControlState {
-  return { requests: [], overrides: [] };
+  return { requests: [], overrides: [], holds: [], waiting: new Set() };
 }
 
-/** Re-seeds the store (settings included) and forgets the log and all overrides. */
+/** Lets every held answer go out now. */
+export function releaseHeld(control: ControlState): number {
+  const count = control.waiting.size;
+  for (const waiting of [...control.waiting]) waiting.release();
+  return count;
+}
+
+/** Re-seeds the store (settings included) and forgets the log, all overrides and holds. */
 export function resetAll(store: Store, control: ControlState): void {
   resetStore(store);
   control.requests.length = 0;
   control.overrides.length = 0;
+  control.holds.length = 0;
+  releaseHeld(control);
 }
 
 /** Checks an override as a test sends it; a wrong one is the test's fault, so it fails loudly. */
@@ -107,6 +156,94 @@ export function takeOverride(
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Checks a hold as a test sends it; a wrong one is the test's fault, so it fails loudly. */
+export function addHold(control: ControlState, input: unknown): void {
+  const h = (input ?? {}) as Partial<Hold>;
+  if (typeof h.method !== 'string' || h.method.trim() === '') {
+    throw new HttpFailure(400, 'hold: method fehlt.');
+  }
+  if (typeof h.path !== 'string' || !h.path.startsWith('/') || h.path.includes('?')) {
+    throw new HttpFailure(400, 'hold: path muss mit / beginnen und darf keine Query enthalten.');
+  }
+  if (
+    h.query !== undefined &&
+    (!isRecord(h.query) ||
+      Object.values(h.query).some((value) => value !== null && typeof value !== 'string'))
+  ) {
+    throw new HttpFailure(400, 'hold: query muss ein Objekt aus Texten (oder null) sein.');
+  }
+  if (
+    h.ms !== undefined &&
+    (typeof h.ms !== 'number' || !Number.isInteger(h.ms) || h.ms < 0 || h.ms > HOLD_LIMIT_MS)
+  ) {
+    throw new HttpFailure(400, `hold: ms muss eine ganze Zahl von 0 bis ${HOLD_LIMIT_MS} sein.`);
+  }
+  const times = h.times ?? 1;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 0) {
+    throw new HttpFailure(400, 'hold: times muss eine ganze Zahl ab 0 sein.');
+  }
+  control.holds.push({
+    method: h.method.trim().toUpperCase(),
+    path: h.path,
+    query: h.query as Record<string, string | null> | undefined,
+    ms: h.ms,
+    left: times === 0 ? Infinity : times,
+  });
+}
+
+function queryMatches(
+  wanted: Record<string, string | null> | undefined,
+  query: Record<string, string>,
+): boolean {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([key, value]) =>
+    value === null ? !(key in query) : query[key] === value,
+  );
+}
+
+/**
+ * Takes the first hold that matches a call, counting it down, and gives the
+ * wait its answer must sit out; undefined when no hold matches.
+ */
+export function takeHold(
+  control: ControlState,
+  method: string,
+  path: string,
+  query: Record<string, string>,
+): (() => Promise<void>) | undefined {
+  const index = control.holds.findIndex(
+    (h) => h.method === method && h.path === path && queryMatches(h.query, query),
+  );
+  if (index < 0) return undefined;
+  const found = control.holds[index];
+  found.left -= 1;
+  if (found.left <= 0) control.holds.splice(index, 1);
+  return () =>
+    new Promise<void>((resolve) => {
+      const waiting: Waiting = {
+        release: () => {
+          clearTimeout(timer);
+          control.waiting.delete(waiting);
+          resolve();
+        },
+      };
+      const timer = setTimeout(waiting.release, found.ms ?? HOLD_LIMIT_MS);
+      // A held answer never keeps the process alive by itself.
+      (timer as { unref?: () => void }).unref?.();
+      control.waiting.add(waiting);
+    });
+}
+
+/** Replaces every order by `count` generated ones (newest first, ids from 1). */
+export function replaceOrders(store: Store, input: unknown): number {
+  const count = isRecord(input) ? input.count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new HttpFailure(400, 'orders: count muss eine ganze Zahl von 0 bis 100000 sein.');
+  }
+  store.orders = generateOrders(count, { spacingDays: 1 / 24 });
+  return count;
 }
 
 /**
@@ -197,6 +334,14 @@ export function controlRoutes(control: ControlState): Hono<Env> {
   routes.post('/override', async (c) => {
     addOverride(control, await jsonBody(c));
     return c.body(null, 204);
+  });
+  routes.post('/hold', async (c) => {
+    addHold(control, await jsonBody(c));
+    return c.body(null, 204);
+  });
+  routes.post('/release', (c) => c.json({ released: releaseHeld(control) }));
+  routes.post('/orders', async (c) => {
+    return c.json({ count: replaceOrders(c.var.store, await jsonBody(c)) });
   });
   routes.post('/settings', async (c) => {
     return c.json(mergeSettings(c.var.store.settings, await jsonBody(c)));

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocuments, type StoredDocument } from './data/documents';
+import { seedInventory, seedInventoryImages, type StoredArticle } from './data/inventory';
 import { seedOrders, type StoredOrder } from './data/orders';
 import { seedPartners, type StoredPartner } from './data/partners';
 import { defaultSettings } from './data/settings';
@@ -42,6 +43,8 @@ export interface Store {
   orders: StoredOrder[];
   /** Files attached to records, with their content. */
   documents: StoredDocument[];
+  /** The inventory articles. */
+  inventory: StoredArticle[];
   /** Photos of inventory articles by article id, as uploaded. */
   inventoryImages: Map<number, { type: string; content: Uint8Array }>;
   /** The units of measure of `/stammdaten/units`. */
@@ -62,7 +65,8 @@ export function seedStore(): Store {
     tickets: seedTickets(),
     orders: seedOrders(),
     documents: seedDocuments(),
-    inventoryImages: new Map(),
+    inventory: seedInventory(),
+    inventoryImages: seedInventoryImages(),
     units: seedUnits(),
     partners: seedPartners(),
   };

@@ -1,5 +1,3 @@
-import type { Store } from './store';
-
 /** The account states the sample server can put a user in. */
 export type AccountState = 'active' | 'deleted' | 'password_change_required';
 
@@ -39,12 +37,4 @@ export interface AppVersion {
 /** Server-wide settings that tests may change through `/__control/settings`. */
 export interface Settings {
   app_version: AppVersion;
-}
-
-/** Hono environment of every route: the store of this app and, behind `requireUser`, the caller. */
-export interface Env {
-  Variables: {
-    store: Store;
-    user: StoredUser;
-  };
 }

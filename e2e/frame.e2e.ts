@@ -64,9 +64,9 @@ test('the administrator sees every tab and the dashboard figures of the sample d
   );
 
   await expect(page.getByText('Hallo, Katrin 👋')).toBeVisible();
-  await expectTile(page, 'Offen', '3');
-  await expectTile(page, 'In Bearb.', '2');
-  await expectTile(page, 'Abgeschl.', '1');
+  await expectTile(page, 'Offen', '21');
+  await expectTile(page, 'In Bearb.', '20');
+  await expectTile(page, 'Abgeschl.', '11');
   await expect(page.getByText('12.480,50 €')).toBeVisible();
   await expect(page.getByText('2 überfällige Rechnungen')).toBeVisible();
   await expectTile(page, 'Entwurf', '2');
@@ -166,7 +166,7 @@ test('the colour choice survives a reload; following the device tracks its schem
   await screenshot(page, 'dashboard-dark');
 
   await openSettings(page);
-  await page.getByRole('button', { name: 'Systemeinstellung folgen' }).click();
+  await page.getByRole('radio', { name: 'Systemeinstellung folgen' }).click();
   await expect(selected).toBeVisible();
   await expect(darkSwitch).not.toBeChecked();
   await page.emulateMedia({ colorScheme: 'dark' });

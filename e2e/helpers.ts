@@ -7,8 +7,14 @@ import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { Override, Recorded } from '../devserver/control';
-import { DEMO_PASSWORD, DEMO_RECOVERY_CODE, DEMO_TWO_FACTOR_CODE } from '../devserver/data/users';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  DEMO_RECOVERY_CODE,
+  DEMO_TWO_FACTOR_CODE,
+} from '../devserver/data/users';
 import type { Settings } from '../devserver/types';
+import { type DeepPartial } from '../src/api/types/read';
 
 import { E2E_ORIGIN } from './env';
 
@@ -16,16 +22,8 @@ export type { Override, Recorded } from '../devserver/control';
 export { expect };
 
 /** The demo accounts of the sample server; every one uses `DEMO_PASSWORD`. */
-export const ACCOUNTS = {
-  admin: 'admin@pomra.de',
-  monteur: 'monteur@pomra.de',
-  twoFactor: 'zwei@pomra.de',
-  deleted: 'geloescht@pomra.de',
-  passwordChange: 'passwort@pomra.de',
-} as const;
+export const ACCOUNTS = DEMO_ACCOUNTS;
 export { DEMO_PASSWORD, DEMO_RECOVERY_CODE, DEMO_TWO_FACTOR_CODE };
-
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
 async function control(method: string, route: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${E2E_ORIGIN}/__control${route}`, {

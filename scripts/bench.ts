@@ -3,21 +3,35 @@
  * sample server, how many requests each flow sends, and how big the bundles
  * are. It prints figures and judges nothing.
  *
- *   BENCH_RUNS   runs per flow (default 5)
- *   BENCH_PORT   port of the sample server (default 8797)
+ *   BENCH_RUNS   runs per flow (default 9)
+ *   BENCH_PORT   port of the sample server (default 8797; the anchor app uses the next one)
  *   BENCH_SKIP_BUILD=1  reuse the bundles in bench-results/ (only while the app's code is unchanged)
  *   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
+ *
+ * Every run opens fresh browser contexts on a phone's viewport with the HTTP
+ * cache off, so each start loads and starts the bundle from nothing:
+ *   - the anchor: an empty Expo app of the same versions (one Text), built
+ *     beside the app into bench-results/anchor/ from this project's
+ *     node_modules, until its text shows;
+ *   - opening the app until the login screen shows;
+ *   - signing in until the dashboard's figures show;
+ *   - a cold restart: a new context holding the token the sign-in stored,
+ *     until the dashboard's figures show.
+ * Times are taken in the page (from the navigation's start, or from the tap,
+ * to the frame in which the text first shows), so the browser driver's own
+ * polling does not count. Each start is also given as a multiple of the
+ * anchor's time to its first text: the machine's speed cancels out of it.
  *
  * The bundles are built afresh into bench-results/ on every run, so that the
  * figures are those of the code as it stands, with --clear so that Metro's
  * cache cannot bake in an old API address.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 
 import { createControl, resetAll } from '../devserver/control';
 import { DEMO_PASSWORD } from '../devserver/data/users';
@@ -29,24 +43,46 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench-results');
 const WEB_DIR = path.join(OUT, 'web');
 const ANDROID_DIR = path.join(OUT, 'android');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ANCHOR_APP = path.join(OUT, 'anchor', 'app');
+const ANCHOR_WEB = path.join(OUT, 'anchor', 'web');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const ANCHOR_PORT = PORT + 1;
+const ANCHOR_ORIGIN = `http://127.0.0.1:${ANCHOR_PORT}`;
 const API_URL = `${ORIGIN}/api/v1`;
 const REUSE_BUILDS = process.env.BENCH_SKIP_BUILD === '1';
 const ACCOUNT = 'admin@pomra.de';
+/** The key under which the app keeps its bearer token (the browser keeps it in localStorage). */
+const TOKEN_KEY = 'pomra_token';
+/** The login screen's button: the login screen shows. */
+const LOGIN_SHOWN = 'Anmelden';
 /** The dashboard's revenue in the sample data: its figures are shown. */
 const FIGURES_SHOWN = '12.480,50 €';
+/** The one text of the anchor app. */
+const ANCHOR_TEXT = 'Leere Expo-App';
 
-function exportBundle(platform: 'web' | 'android', dir: string, env: Record<string, string> = {}) {
-  console.log(
-    `Baue das ${platform === 'web' ? 'Web' : 'Android'}-Bundle nach ${path.relative(ROOT, dir)} ...`,
-  );
+/** A phone: Pixel 7 (412 × 915 points, touch, its pixel density). */
+const PHONE = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+  locale: 'de-DE',
+  timezoneId: 'Europe/Berlin',
+};
+
+function exportBundle(
+  label: string,
+  platform: 'web' | 'android',
+  projectDir: string,
+  dir: string,
+  env: Record<string, string> = {},
+) {
+  console.log(`Baue ${label} nach ${path.relative(ROOT, dir)} ...`);
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', platform, '--clear', '--output-dir', dir],
     {
-      cwd: ROOT,
+      cwd: projectDir,
       env: { ...process.env, CI: '1', ...env },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -54,7 +90,7 @@ function exportBundle(platform: 'web' | 'android', dir: string, env: Record<stri
   );
   if (result.status !== 0) {
     const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-30).join('\n');
-    throw new Error(`expo export --platform ${platform} ist fehlgeschlagen:\n${tail}`);
+    throw new Error(`expo export --platform ${platform} (${label}) ist fehlgeschlagen:\n${tail}`);
   }
 }
 
@@ -64,13 +100,84 @@ function ensureWebBuild() {
   const current = existsSync(marker) ? readFileSync(marker, 'utf8') : null;
   const kept = current === API_URL && existsSync(path.join(WEB_DIR, 'index.html'));
   if (REUSE_BUILDS && kept) return;
-  exportBundle('web', WEB_DIR, { EXPO_PUBLIC_API_URL: API_URL });
+  exportBundle('das Web-Bundle', 'web', ROOT, WEB_DIR, { EXPO_PUBLIC_API_URL: API_URL });
   writeFileSync(marker, API_URL);
 }
 
 function ensureAndroidBuild() {
   if (REUSE_BUILDS && filesUnder(ANDROID_DIR, '.hbc').length > 0) return;
-  exportBundle('android', ANDROID_DIR);
+  exportBundle('das Android-Bundle', 'android', ROOT, ANDROID_DIR);
+}
+
+/**
+ * The anchor: an Expo app that renders one Text and nothing else, written
+ * into bench-results/anchor/app with this project's versions. It lies inside
+ * the project, so Node's lookup finds the project's node_modules; Metro is
+ * told to watch them. Nothing is installed or downloaded.
+ */
+function ensureAnchorBuild() {
+  if (REUSE_BUILDS && existsSync(path.join(ANCHOR_WEB, 'index.html'))) return;
+  const own = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pick = (names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, own.dependencies[name] ?? '*']));
+  mkdirSync(ANCHOR_APP, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      {
+        name: 'pomra-bench-anchor',
+        private: true,
+        main: 'index.js',
+        dependencies: pick([
+          'expo',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          '@expo/metro-runtime',
+        ]),
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'Anker',
+          slug: 'pomra-bench-anchor',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+    'babel.config.js': `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`,
+    'metro.config.js': `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+    'index.js': `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text>${ANCHOR_TEXT}</Text>;
+}
+
+registerRootComponent(App);
+`,
+  };
+  for (const [name, text] of Object.entries(files)) {
+    writeFileSync(path.join(ANCHOR_APP, name), text);
+  }
+  exportBundle('die leere Expo-App (Anker)', 'web', ANCHOR_APP, ANCHOR_WEB);
 }
 
 function filesUnder(dir: string, suffix: string): string[] {
@@ -84,13 +191,18 @@ function filesUnder(dir: string, suffix: string): string[] {
   return found;
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (v: number) => `${Math.round(v)} ms`;
+const times = (v: number) => `${v.toFixed(2)} ×`;
 
-function stats(values: number[]): string {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const ms = (v: number) => `${Math.round(v)} ms`;
-  return `Median ${ms(median)}  (min ${ms(sorted[0])}, max ${ms(sorted[sorted.length - 1])})`;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function spread(values: number[], show: (v: number) => string): string {
+  return `Median ${show(median(values))}  (min ${show(Math.min(...values))}, max ${show(Math.max(...values))})`;
 }
 
 interface FlowRun {
@@ -104,22 +216,97 @@ interface FlowRun {
 interface Flow {
   name: string;
   runs: FlowRun[];
+  /** A start: also given as a multiple of the anchor's first text. */
+  start: boolean;
 }
 
-function printFlow({ name, runs }: Flow) {
+// Runs in the page before any of its scripts: notes, for each text, the frame
+// in which it first stands in the document, and the time of the last tap.
+function watchTexts(texts: string[]) {
+  const page = window as unknown as { benchShown: Record<string, number>; benchTap?: number };
+  page.benchShown = {};
+  const pending = new Set(texts);
+  const observer = new MutationObserver(() => {
+    const shown = document.body?.textContent ?? '';
+    for (const text of [...pending]) {
+      if (!shown.includes(text)) continue;
+      pending.delete(text);
+      requestAnimationFrame(() => {
+        page.benchShown[text] = performance.now();
+      });
+    }
+    if (pending.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', () => (page.benchTap = performance.now()), true);
+}
+
+/** When `text` first showed, in ms since the page's navigation began. */
+async function shownAt(page: Page, text: string): Promise<number> {
+  await page.getByText(text).first().waitFor();
+  const handle = await page.waitForFunction(
+    (t) => (window as unknown as { benchShown: Record<string, number> }).benchShown[t],
+    text,
+  );
+  return Number(await handle.jsonValue());
+}
+
+async function tappedAt(page: Page): Promise<number> {
+  return page.evaluate(() => Number((window as unknown as { benchTap?: number }).benchTap));
+}
+
+/** A context as on a phone that has never opened the app (or holds only `stored`), cache off. */
+async function phoneContext(
+  browser: Browser,
+  texts: string[],
+  stored?: Awaited<ReturnType<BrowserContext['storageState']>>,
+) {
+  const context = await browser.newContext({ ...PHONE, storageState: stored });
+  await context.addInitScript(watchTexts, texts);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let requests = 0;
+  page.on('request', () => (requests += 1));
+  return {
+    context,
+    page,
+    requests: () => requests,
+    resetRequests: () => (requests = 0),
+  };
+}
+
+function printFlow({ name, runs, start }: Flow, anchorMedian: number) {
+  const values = runs.map((r) => r.ms);
   console.log(`\n${name}`);
-  console.log(`  Zeit:      ${stats(runs.map((r) => r.ms))}`);
+  console.log(`  Zeit:      ${spread(values, ms)}`);
+  if (start) {
+    console.log(
+      `  Anker:     ${times(median(values) / anchorMedian)} die Zeit der leeren App bis zu ihrem Text (Mediane)`,
+    );
+  }
   const apiCounts = new Set(runs.map((r) => r.api.length));
   const allCounts = runs.map((r) => r.all);
   console.log(
     `  Anfragen:  ${[...apiCounts].join('/')} an die API, ${Math.min(...allCounts)}–${Math.max(...allCounts)} insgesamt`,
   );
   const counted = new Map<string, number>();
-  for (const call of runs[0].api) counted.set(call, (counted.get(call) ?? 0) + 1);
-  for (const [call, times] of counted) console.log(`             ${times} × ${call}`);
+  for (const call of runs[0]?.api ?? []) counted.set(call, (counted.get(call) ?? 0) + 1);
+  for (const [call, n] of counted) console.log(`             ${n} × ${call}`);
+}
+
+function jsBytes(dir: string) {
+  const files = filesUnder(path.join(dir, '_expo'), '.js');
+  return {
+    files: files.length,
+    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+  };
 }
 
 async function main() {
+  ensureAnchorBuild();
   ensureWebBuild();
   ensureAndroidBuild();
 
@@ -132,82 +319,94 @@ async function main() {
     store,
     control,
   });
+  const anchorServer = await startServer({ port: ANCHOR_PORT, webRoot: ANCHOR_WEB });
   const apiCalls = () => control.requests.map((r) => `${r.method} ${r.path}`);
 
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-    const open: Flow = { name: 'Seite öffnen bis zur Anmeldung', runs: [] };
-    const signIn: Flow = { name: 'Tipp auf „Anmelden“ bis zu den Zahlen des Dashboards', runs: [] };
-    const restart: Flow = { name: 'Start mit gespeicherter Anmeldung bis zu den Zahlen', runs: [] };
+    const anchor: number[] = [];
+    const open: Flow = { name: 'Seite öffnen bis zur Anmeldung', runs: [], start: true };
+    const signIn: Flow = {
+      name: 'Tipp auf „Anmelden“ bis zu den Zahlen des Dashboards',
+      runs: [],
+      start: false,
+    };
+    const restart: Flow = {
+      name: 'Kaltstart mit gespeicherter Anmeldung bis zu den Zahlen',
+      runs: [],
+      start: true,
+    };
 
     for (let run = 0; run < RUNS; run += 1) {
+      // The anchor in each run beside the app, so that both meet the same machine load.
+      const empty = await phoneContext(browser, [ANCHOR_TEXT]);
+      await empty.page.goto(ANCHOR_ORIGIN);
+      anchor.push(await shownAt(empty.page, ANCHOR_TEXT));
+      await empty.context.close();
+
       resetAll(store, control);
-      // A fresh context each run: empty cache and storage, as on a first visit.
-      const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
-      const page = await context.newPage();
-      let requests = 0;
-      page.on('request', () => (requests += 1));
+      const first = await phoneContext(browser, [LOGIN_SHOWN, FIGURES_SHOWN]);
+      // Calls that a flow sends after its screen shows belong to it too.
+      const settle = (page: Page) => page.waitForTimeout(500);
 
-      const measure = async (
-        flow: Flow,
-        action: () => Promise<unknown>,
-        done: (p: Page) => Promise<void>,
-      ) => {
-        control.requests.length = 0;
-        requests = 0;
-        const start = performance.now();
-        await action();
-        await done(page);
-        const ms = performance.now() - start;
-        // Calls that a flow sends after its screen shows belong to it too.
-        await page.waitForTimeout(500);
-        flow.runs.push({ ms, api: apiCalls(), all: requests });
-      };
+      await first.page.goto(ORIGIN);
+      const loginAt = await shownAt(first.page, LOGIN_SHOWN);
+      await settle(first.page);
+      open.runs.push({ ms: loginAt, api: apiCalls(), all: first.requests() });
 
-      await measure(
-        open,
-        () => page.goto(ORIGIN),
-        (p) => p.getByRole('button', { name: 'Anmelden' }).waitFor(),
-      );
+      await first.page.getByLabel('E-Mail').fill(ACCOUNT);
+      await first.page.getByLabel('Passwort').fill(DEMO_PASSWORD);
+      control.requests.length = 0;
+      first.resetRequests();
+      await first.page.getByRole('button', { name: 'Anmelden' }).click();
+      const figuresAt = await shownAt(first.page, FIGURES_SHOWN);
+      const tapAt = await tappedAt(first.page);
+      await settle(first.page);
+      signIn.runs.push({ ms: figuresAt - tapAt, api: apiCalls(), all: first.requests() });
 
-      await page.getByLabel('E-Mail').fill(ACCOUNT);
-      await page.getByLabel('Passwort').fill(DEMO_PASSWORD);
-      await measure(
-        signIn,
-        () => page.getByRole('button', { name: 'Anmelden' }).click(),
-        (p) => p.getByText(FIGURES_SHOWN).waitFor(),
-      );
+      // What the app stored at sign-in, carried into a browser started anew.
+      const stored = await first.context.storageState();
+      const token = stored.origins
+        .find((o) => o.origin === ORIGIN)
+        ?.localStorage.find((item) => item.name === TOKEN_KEY);
+      if (!token) throw new Error(`Nach der Anmeldung steht kein ${TOKEN_KEY} im Speicher.`);
+      await first.context.close();
 
-      await measure(
-        restart,
-        () => page.reload(),
-        (p) => p.getByText(FIGURES_SHOWN).waitFor(),
-      );
-      await context.close();
+      control.requests.length = 0;
+      const again = await phoneContext(browser, [FIGURES_SHOWN], stored);
+      await again.page.goto(ORIGIN);
+      const restartAt = await shownAt(again.page, FIGURES_SHOWN);
+      await settle(again.page);
+      restart.runs.push({ ms: restartAt, api: apiCalls(), all: again.requests() });
+      await again.context.close();
     }
 
-    console.log(`\nPomra im Browser (Chromium), ${RUNS} Durchläufe je Ablauf, Server ${ORIGIN}`);
-    for (const flow of [open, signIn, restart]) printFlow(flow);
+    const anchorMedian = median(anchor);
+    console.log(
+      `\nPomra im Browser (Chromium, ${PHONE.viewport.width} × ${PHONE.viewport.height}, ` +
+        `Cache aus), ${RUNS} Durchläufe je Ablauf, Server ${ORIGIN}`,
+    );
+    console.log('\nAnker: leere Expo-App bis zu ihrem Text');
+    console.log(`  Zeit:      ${spread(anchor, ms)}`);
+    for (const flow of [open, signIn, restart]) printFlow(flow, anchorMedian);
   } finally {
     await browser?.close();
     await server.close();
+    await anchorServer.close();
   }
 
-  const webJs = filesUnder(path.join(WEB_DIR, '_expo'), '.js');
-  const webBytes = webJs.reduce((sum, file) => sum + statSync(file).size, 0);
-  const webGzip = webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const web = jsBytes(WEB_DIR);
+  const empty = jsBytes(ANCHOR_WEB);
   const hermes = filesUnder(ANDROID_DIR, '.hbc');
   const hermesBytes = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
   console.log('\nBundles');
   console.log(
-    `  Web-JS:              ${mb(webBytes)} (${mb(webGzip)} gzip, ${webJs.length} Datei(en))`,
+    `  Web-JS:              ${mib(web.bytes)} (${mib(web.gzip)} gzip, ${web.files} Datei(en))`,
   );
-  console.log(`  Android Hermes:      ${mb(hermesBytes)} (${hermes.length} Datei(en))`);
+  console.log(`  Web-JS des Ankers:   ${mib(empty.bytes)} (${mib(empty.gzip)} gzip)`);
+  console.log(`  Android Hermes:      ${mib(hermesBytes)} (${hermes.length} Datei(en))`);
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,26 @@ export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_TWO_FACTOR_CODE = '123456';
 export const DEMO_RECOVERY_CODE = 'ABCD1234-EFGH5678';
 
+/**
+ * The demo accounts by the name tests use for them; every one signs in with
+ * `DEMO_PASSWORD`.
+ */
+export const DEMO_ACCOUNTS = {
+  /** Administrator with every right and prices. */
+  admin: 'admin@pomra.de',
+  /** Field worker: his orders and site work, no prices. */
+  monteur: 'monteur@pomra.de',
+  /** Office, second factor on. */
+  twoFactor: 'zwei@pomra.de',
+  /** An account closed by the firm's administrator. */
+  deleted: 'geloescht@pomra.de',
+  /** An account that must change its password in the web application. */
+  passwordChange: 'passwort@pomra.de',
+  /** Administrator whose role hides prices. */
+  leitung: 'leitung@pomra.de',
+} as const;
+export type DemoAccount = keyof typeof DEMO_ACCOUNTS;
+
 const COMPANY = 'Hoffmann Haustechnik GmbH';
 
 const MODULES = [

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { Env } from '../types';
+import type { Env } from '../env';
 
 /** The release info: a plain record without envelope, open to everyone (checked before sign-in). */
 export function appVersionRoutes(api: Hono<Env>): void {

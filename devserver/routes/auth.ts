@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { accountGate, currentToken, requireSession, requireUser } from '../auth';
 import { DEMO_TWO_FACTOR_CODE } from '../data/users';
+import type { Env } from '../env';
 import { fail, jsonBody, ok, text } from '../respond';
 import {
   CHALLENGE_TTL_MS,
@@ -13,7 +14,7 @@ import {
   startSession,
   type Store,
 } from '../store';
-import type { Env, StoredUser } from '../types';
+import type { StoredUser } from '../types';
 
 function signedIn(
   c: Context<Env>,

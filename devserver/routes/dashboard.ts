@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 
 import { requireUser } from '../auth';
+import type { Env } from '../env';
 import { fail, ok } from '../respond';
-import type { Env, StoredUser } from '../types';
+import type { StoredUser } from '../types';
 
 /** How many orders the overview lists under "Letzte Aufträge". */
 const RECENT_COUNT = 5;

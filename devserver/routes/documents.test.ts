@@ -1,21 +1,32 @@
+import { openSession } from '../../src/test/accounts';
 import { createApp } from '../app';
 import { seedStore } from '../store';
 
 function setup() {
   const store = seedStore();
-  store.sessions.set('admin', 1);
-  store.sessions.set('worker', 2);
+  const tokens = { admin: openSession(store, 'admin'), monteur: openSession(store, 'monteur') };
   const app = createApp({ store });
-  const send = (token: string, method: string, path: string, body?: FormData) =>
+  // null: no token at all.
+  const send = (
+    account: keyof typeof tokens | null,
+    method: string,
+    path: string,
+    body?: FormData,
+  ) =>
     app.fetch(
       new Request(`http://localhost/api/v1${path}`, {
         method,
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: `Bearer ${account ? tokens[account] : ''}` },
         body,
       }),
     );
-  const json = async (token: string, method: string, path: string, body?: FormData) => {
-    const response = await send(token, method, path, body);
+  const json = async (
+    account: keyof typeof tokens | null,
+    method: string,
+    path: string,
+    body?: FormData,
+  ) => {
+    const response = await send(account, method, path, body);
     return { status: response.status, body: await response.json() };
   };
   return { store, send, json };
@@ -42,7 +53,7 @@ describe('documents', () => {
     expect(admin[0]).toMatchObject({ locked: false, mime_type: 'application/pdf' });
     expect(admin[0].size).toMatch(/^\d+(,\d)? (B|KB)$/);
     expect(admin[0]).not.toHaveProperty('content');
-    const worker = (await json('worker', 'GET', '/documents?model_type=order&model_id=101')).body
+    const worker = (await json('monteur', 'GET', '/documents?model_type=order&model_id=101')).body
       .data;
     expect(worker.map((d: { locked: boolean }) => d.locked)).toEqual([true, false, false]);
   });
@@ -61,14 +72,14 @@ describe('documents', () => {
     );
     expect([...png.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-    expect((await json('worker', 'GET', '/documents/501/download')).status).toBe(403);
+    expect((await json('monteur', 'GET', '/documents/501/download')).status).toBe(403);
     expect((await json('admin', 'GET', '/documents/999/download')).status).toBe(404);
   });
 
   it('takes an upload and serves it back', async () => {
     const { send, json, store } = setup();
     const { status, body } = await json(
-      'worker',
+      'monteur',
       'POST',
       '/documents',
       form({ file: [photo(), 'foto_1.jpg'], model_type: 'order', model_id: '102' }),
@@ -84,7 +95,7 @@ describe('documents', () => {
       model_id: 102,
     });
     expect(store.documents.at(-1)?.content).toHaveLength(7);
-    const back = await send('worker', 'GET', `/documents/${body.data.id}/download`);
+    const back = await send('monteur', 'GET', `/documents/${body.data.id}/download`);
     expect(new Uint8Array(await back.arrayBuffer())).toHaveLength(7);
   });
 
@@ -108,7 +119,7 @@ describe('documents', () => {
     const { json, store } = setup();
     store.users[1].permissions = store.users[1].permissions.filter((p) => p !== 'documents.upload');
     const answer = await json(
-      'worker',
+      'monteur',
       'POST',
       '/documents',
       form({ file: [photo(), 'a.jpg'], model_type: 'order', model_id: '1' }),
@@ -128,7 +139,7 @@ describe('article photo and dictation', () => {
     );
     expect(status).toBe(200);
     expect(body.data).toEqual({ id: 7, image_url: 'http://localhost/api/v1/inventory/7/image' });
-    const image = await send('', 'GET', '/inventory/7/image');
+    const image = await send(null, 'GET', '/inventory/7/image');
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     const text = form({ image: [new Blob(['x'], { type: 'text/plain' }), 'a.txt'] });
     expect((await json('admin', 'POST', '/inventory/7/image', text)).status).toBe(422);
@@ -138,7 +149,7 @@ describe('article photo and dictation', () => {
     const { json, store } = setup();
     const audio = () => new Blob([new Uint8Array(2048)], { type: 'audio/m4a' });
     const done = await json(
-      'worker',
+      'monteur',
       'POST',
       '/gespraechsprotokolle/transcribe',
       form({ audio: [audio(), 'aufnahme.m4a'], order_id: '101' }),
@@ -147,7 +158,7 @@ describe('article photo and dictation', () => {
     expect(done.body).toEqual({ success: true, text: expect.stringContaining('zum Auftrag 101') });
 
     const empty = await json(
-      'worker',
+      'monteur',
       'POST',
       '/gespraechsprotokolle/transcribe',
       form({ audio: [new Blob([]), 'aufnahme.m4a'] }),
@@ -159,7 +170,7 @@ describe('article photo and dictation', () => {
 
     store.users[1].speech_enabled = false;
     const off = await json(
-      'worker',
+      'monteur',
       'POST',
       '/gespraechsprotokolle/transcribe',
       form({ audio: [audio(), 'aufnahme.m4a'] }),
@@ -170,8 +181,10 @@ describe('article photo and dictation', () => {
 
   it('needs a token for every upload', async () => {
     const { json } = setup();
-    expect((await json('', 'POST', '/documents', form({}))).status).toBe(401);
-    expect((await json('', 'POST', '/inventory/1/image', form({}))).status).toBe(401);
-    expect((await json('', 'POST', '/gespraechsprotokolle/transcribe', form({}))).status).toBe(401);
+    expect((await json(null, 'POST', '/documents', form({}))).status).toBe(401);
+    expect((await json(null, 'POST', '/inventory/1/image', form({}))).status).toBe(401);
+    expect((await json(null, 'POST', '/gespraechsprotokolle/transcribe', form({}))).status).toBe(
+      401,
+    );
   });
 });

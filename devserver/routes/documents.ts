@@ -3,8 +3,9 @@ import type { Context, Hono } from 'hono';
 import { requireUser } from '../auth';
 import { documentRecord, type StoredDocument } from '../data/documents';
 import { formatSize } from '../data/files';
+import type { Env } from '../env';
 import { fail, ok } from '../respond';
-import type { Env, StoredUser } from '../types';
+import type { StoredUser } from '../types';
 
 /** The records a file can be attached to. */
 const MODEL_TYPES = new Set(['order', 'quote', 'subcontractor_order', 'inventory']);

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
 
-import type { Env } from '../types';
+import type { Env } from '../env';
 
 import { appVersionRoutes } from './appVersion';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
+import { inventoryRoutes } from './inventory';
+import { orderRoutes } from './orders';
 import { partnerRoutes } from './partners';
 import { ticketRoutes } from './tickets';
 import { unitRoutes } from './units';
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   documentRoutes,
   unitRoutes,
   partnerRoutes,
+  orderRoutes,
+  inventoryRoutes,
 ];

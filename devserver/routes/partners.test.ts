@@ -1,15 +1,16 @@
+import { openSession } from '../../src/test/accounts';
 import { createApp } from '../app';
 import { seedStore } from '../store';
 
 function setup() {
   const store = seedStore();
-  store.sessions.set('admin', 1);
+  const token = openSession(store, 'admin');
   const app = createApp({ store });
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await app.fetch(
       new Request(`http://localhost/api/v1${path}`, {
         method,
-        headers: { Authorization: 'Bearer admin', 'Content-Type': 'application/json' },
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     );

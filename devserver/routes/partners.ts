@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 
 import { requireUser } from '../auth';
 import { displayName, type PartnerType, type StoredPartner } from '../data/partners';
+import type { Env } from '../env';
 import { fail, jsonBody, ok } from '../respond';
-import type { Env } from '../types';
 
 const TYPES: readonly PartnerType[] = ['customer', 'supplier', 'both'];
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

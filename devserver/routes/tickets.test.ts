@@ -1,16 +1,25 @@
+import { openSession } from '../../src/test/accounts';
 import { createApp } from '../app';
 import { seedStore } from '../store';
 
 function setup() {
   const store = seedStore();
-  store.sessions.set('admin', 1);
-  store.sessions.set('worker', 2);
+  const tokens = { admin: openSession(store, 'admin'), monteur: openSession(store, 'monteur') };
   const app = createApp({ store });
-  const call = async (token: string, method: string, path: string, body?: unknown) => {
+  // null: a token the server never issued.
+  const call = async (
+    account: keyof typeof tokens | null,
+    method: string,
+    path: string,
+    body?: unknown,
+  ) => {
     const response = await app.fetch(
       new Request(`http://localhost/api/v1${path}`, {
         method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${account ? tokens[account] : 'unbekannt'}`,
+          'Content-Type': 'application/json',
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     );
@@ -22,10 +31,10 @@ function setup() {
 describe('ticket routes', () => {
   it('shows each user only their own tickets', async () => {
     const { call } = setup();
-    expect((await call('worker', 'GET', '/tickets')).body.data).toEqual([]);
-    expect((await call('worker', 'GET', '/tickets/101')).status).toBe(404);
+    expect((await call('monteur', 'GET', '/tickets')).body.data).toEqual([]);
+    expect((await call('monteur', 'GET', '/tickets/101')).status).toBe(404);
     expect(
-      (await call('worker', 'POST', '/tickets/101/comments', { comment: 'Hallo' })).status,
+      (await call('monteur', 'POST', '/tickets/101/comments', { comment: 'Hallo' })).status,
     ).toBe(404);
     const mine = (await call('admin', 'GET', '/tickets')).body.data;
     expect(mine.map((t: { id: number }) => t.id)).toEqual([101, 102, 103]);
@@ -81,19 +90,19 @@ describe('ticket routes', () => {
 
   it('creates an open ticket for the caller', async () => {
     const { call } = setup();
-    const created = await call('worker', 'POST', '/tickets', {
+    const created = await call('monteur', 'POST', '/tickets', {
       type: 'other',
       title: 'Frage',
       description: 'Wie geht das?',
     });
     expect(created.status).toBe(201);
     expect(created.body.data).toMatchObject({ status: 'open', type: 'other', comments: [] });
-    expect((await call('worker', 'GET', '/tickets')).body.data).toHaveLength(1);
+    expect((await call('monteur', 'GET', '/tickets')).body.data).toHaveLength(1);
     expect((await call('admin', 'GET', `/tickets/${created.body.data.id}`)).status).toBe(404);
   });
 
   it('needs a signed-in user', async () => {
     const { call } = setup();
-    expect((await call('nobody', 'GET', '/tickets')).status).toBe(401);
+    expect((await call(null, 'GET', '/tickets')).status).toBe(401);
   });
 });

@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import { requireUser } from '../auth';
 import type { StoredComment, StoredTicket } from '../data/tickets';
+import type { Env } from '../env';
 import { fail, jsonBody, ok, text } from '../respond';
-import type { Env } from '../types';
 
 const TYPES = ['bug', 'improvement', 'other'] as const;
 const FINISHED = new Set(['resolved', 'closed']);

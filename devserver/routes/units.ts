@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import { requireUser } from '../auth';
+import type { Env } from '../env';
 import { ok } from '../respond';
-import type { Env } from '../types';
 
 /** The units of measure that item and article forms suggest. */
 export function unitRoutes(api: Hono<Env>): void {

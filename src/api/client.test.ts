@@ -9,6 +9,7 @@ import {
   registerOnPasswordChangeRequired,
   registerOnUnauthorized,
   TOKEN_KEY,
+  unwrapData,
 } from './client';
 
 type Answer = { status: number; body?: unknown; raw?: string };
@@ -39,6 +40,30 @@ describe('query building', () => {
       'https://app.pomra.de/api/v1/orders?count=0&done=false&q=M%C3%BCller%20%26%20S%C3%B6hne',
     );
     expect(buildUrl('/me')).toBe('https://app.pomra.de/api/v1/me');
+  });
+});
+
+describe('unwrapData', () => {
+  const rows = [{ id: 1 }];
+  it.each([
+    // [body, payload, payload when a null or absent `data` means the body itself]
+    [{ data: rows }, rows, rows],
+    [{ data: null }, null, { data: null }],
+    [{ data: undefined }, undefined, { data: undefined }],
+    [{ data: 0 }, 0, 0],
+    [{ data: '' }, '', ''],
+    [{ data: { data: rows } }, { data: rows }, { data: rows }],
+    [{ items: rows }, { items: rows }, { items: rows }],
+    [rows, rows, rows],
+    [null, null, null],
+    ['text', 'text', 'text'],
+  ])('of %j gives %j, or %j with orBody', (body, payload, orBody) => {
+    expect(unwrapData(body)).toEqual(payload);
+    expect(unwrapData(body, { orBody: true })).toEqual(orBody);
+  });
+
+  it('hands on the very value, not a copy', () => {
+    expect(unwrapData({ data: rows })).toBe(rows);
   });
 });
 

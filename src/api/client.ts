@@ -1,6 +1,9 @@
 import { BASE_URL } from '../config';
 import { deleteItem, getItem, setItem } from '../platform/secureStorage';
 
+import { decodeJson, overNetwork } from './failures';
+import { isRecord } from './types/read';
+
 export const TOKEN_KEY = 'pomra_token';
 export const DEVICE_TOKEN_KEY = 'pomra_2fa_device_token';
 
@@ -19,10 +22,6 @@ type Callback = (() => void | Promise<void>) | null;
 function firstText(...values: unknown[]): string | undefined {
   for (const value of values) if (typeof value === 'string' && value !== '') return value;
   return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The one error type of every failure answer of the server. */
@@ -140,6 +139,19 @@ export async function dispatchServerCode(code: string): Promise<boolean> {
 
 // ---- requests ---------------------------------------------------------------
 
+/**
+ * The payload of a success answer: the `data` member of a record that holds
+ * one (even when it is null), else the whole body. With `orBody`, a `data`
+ * that is null or absent gives the whole body instead: for answers that may
+ * or may not be wrapped once more, and for the uploads, whose answer may
+ * carry the record bare.
+ */
+export function unwrapData(body: unknown, options: { orBody?: boolean } = {}): unknown {
+  if (!isRecord(body) || !('data' in body)) return body;
+  if (options.orBody && (body.data === null || body.data === undefined)) return body;
+  return body.data;
+}
+
 /** Appends the query: empty, null and absent values are left out; 0 and false are sent. */
 export function buildUrl(path: string, query?: Query): string {
   const url = BASE_URL + path;
@@ -191,11 +203,9 @@ export async function request<T = unknown>(
     Accept: 'application/json',
     ...authHeaders(token),
   };
-  const response = await fetch(buildUrl(path, query), {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const url = buildUrl(path, query);
+  const sent = body === undefined ? undefined : JSON.stringify(body);
+  const response = await overNetwork(() => fetch(url, { method, headers, body: sent }));
 
   if (response.status === 401 && !EXEMPT_PATHS.has(path)) {
     // The body of this answer is never read.
@@ -203,11 +213,9 @@ export async function request<T = unknown>(
   }
   if (response.status === 204) return null as T;
 
-  const decoded: unknown = await response.json();
-  if (response.status >= 200 && response.status < 300) {
-    if (isRecord(decoded) && 'data' in decoded) return decoded.data as T;
-    return decoded as T;
-  }
+  // A body cut off by the connection and a body that is no JSON fail apart.
+  const decoded = decodeJson(await overNetwork(() => response.text()));
+  if (response.status >= 200 && response.status < 300) return unwrapData(decoded) as T;
   return raiseForStatus(response.status, path, async () => decoded);
 }
 

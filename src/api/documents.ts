@@ -3,20 +3,11 @@ import { downloadToCache, readFileAsText } from '../platform/fileSystem';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 
 import { authHeaders, getToken, raiseForStatus } from './client';
+import { overNetwork } from './failures';
+import { pathSegment } from './path';
 import { fileExtension, runFailureHandling } from './transfer';
 
-/** A file attached to a record, as the server sends it. */
-export interface DocumentRecord {
-  id?: number | string | null;
-  name?: string | null;
-  original_name?: string | null;
-  mime_type?: string | null;
-  /** Shown as the server sends it, e.g. "1,2 MB". */
-  size?: string | number | null;
-  category?: string | null;
-  /** Only `true` locks the file for the user's role. */
-  locked?: boolean | null;
-}
+export type { DocumentRecord } from './types/documents';
 
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -41,18 +32,36 @@ export const MIME_TYPES: Readonly<Record<string, string>> = {
 /** The MIME type the share sheet gets: the given one unless it is missing or generic. */
 export function getMimeType(name: string, given?: string | null): string {
   if (given && given !== OCTET_STREAM) return given;
-  return MIME_TYPES[fileExtension(name)] ?? OCTET_STREAM;
+  const extension = fileExtension(name);
+  // Own keys only: "x.constructor" names no type of the table.
+  return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension)
+    ? MIME_TYPES[extension]
+    : OCTET_STREAM;
 }
+
+/** File systems refuse long names (255 bytes, less on some); the cache keeps them short. */
+export const MAX_LOCAL_NAME = 120;
 
 /**
  * A name that is safe as one path segment of the cache: every character but
  * A-Z, a-z, digits, point, underscore and hyphen becomes one underscore. A
  * result of points alone ("." or "..") would name a folder instead of a
- * file, so it takes the fallback.
+ * file, so it takes the fallback. A long name is cut to `MAX_LOCAL_NAME`
+ * characters, keeping its extension.
  */
 export function cleanFileName(name: string, fallback: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]/gu, '_');
-  return /^\.*$/.test(cleaned) ? fallback : cleaned;
+  return /^\.*$/.test(cleaned) ? fallback : capFileName(cleaned);
+}
+
+/** Cuts a name to `MAX_LOCAL_NAME` characters from the end of its stem, so the extension stays. */
+function capFileName(name: string): string {
+  if (name.length <= MAX_LOCAL_NAME) return name;
+  const point = name.lastIndexOf('.');
+  const extension = point > 0 ? name.slice(point) : '';
+  // An "extension" that leaves no room for a stem is no extension: the name is cut plainly.
+  if (extension.length >= MAX_LOCAL_NAME) return name.slice(0, MAX_LOCAL_NAME);
+  return name.slice(0, MAX_LOCAL_NAME - extension.length) + extension;
 }
 
 /**
@@ -67,18 +76,20 @@ export async function downloadAndOpenDocument(
   fileName?: string | null,
   mimeType?: string | null,
 ): Promise<void> {
+  // The id comes from the server: it may only ever be one segment of the path.
+  const path = `/documents/${pathSegment(id)}/download`;
   const token = await getToken();
-  // The id comes from the server: it is encoded so it can only ever be one segment.
-  const path = `/documents/${encodeURIComponent(String(id))}/download`;
   const name = fileName || dialogTitle;
   const folder = cleanFileName(String(id), 'dokument');
   const localName = cleanFileName(name, `dokument-${folder}`);
 
-  const download = await downloadToCache(
-    BASE_URL + path,
-    { ...authHeaders(token), Accept: '*/*' },
-    `documents/${folder}`,
-    localName,
+  const download = await overNetwork(() =>
+    downloadToCache(
+      BASE_URL + path,
+      { ...authHeaders(token), Accept: '*/*' },
+      `documents/${folder}`,
+      localName,
+    ),
   );
 
   if (download.status === 401) {

@@ -1,12 +1,12 @@
 import { ApiError } from './client';
 
-/** The text after the last point, in lower case; the whole name when it has none. */
-export function fileExtension(name: string): string {
+/**
+ * The text after the last point, in lower case; the whole name when it has
+ * none. A name that is no text (a server record's wrong-typed field) has none.
+ */
+export function fileExtension(name: unknown): string {
+  if (typeof name !== 'string') return '';
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

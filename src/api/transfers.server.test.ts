@@ -5,6 +5,7 @@
  */
 import { shareFile } from '../platform/sharing';
 import { getCachedFile } from '../platform/webFileCache';
+import { type DemoAccount, openSession } from '../test/accounts';
 import { secureStore } from '../test/secureStore';
 import { startTestServer, type TestServer } from '../test/server';
 
@@ -43,9 +44,11 @@ jest.mock('../platform/upload', () => ({
 
 let server: TestServer;
 
-function signInAs(userId: number) {
-  server.store.sessions.set(`tok-${userId}`, userId);
-  secureStore().set(TOKEN_KEY, `tok-${userId}`);
+/** Stores the token of a new session of the demo account, as a sign-in would. */
+function signInAs(account: DemoAccount): string {
+  const token = openSession(server.store, account);
+  secureStore().set(TOKEN_KEY, token);
+  return token;
 }
 
 beforeEach(() => {
@@ -56,7 +59,7 @@ beforeEach(() => {
 
 describe('download', () => {
   it('hands the real PDF to the share sheet', async () => {
-    signInAs(1);
+    const token = signInAs('admin');
     await downloadAndOpenDocument(
       501,
       'Auftragsbestätigung AB-2024-0101',
@@ -72,13 +75,13 @@ describe('download', () => {
     const file = getCachedFile(uri)!;
     expect((await file.text()).startsWith('%PDF-1.4')).toBe(true);
     expect(server.requests()[0].headers).toMatchObject({
-      authorization: 'Bearer tok-1',
+      authorization: `Bearer ${token}`,
       accept: '*/*',
     });
   });
 
   it('keeps the two files named aufmass.pdf apart', async () => {
-    signInAs(1);
+    signInAs('admin');
     await downloadAndOpenDocument(502, 'Aufmaß Heizraum', 'aufmass.pdf');
     await downloadAndOpenDocument(504, 'Aufmaß Bad', 'aufmass.pdf');
     const [first, second] = jest.mocked(shareFile).mock.calls.map(([uri]) => getCachedFile(uri)!);
@@ -88,14 +91,14 @@ describe('download', () => {
   });
 
   it('refuses a file that carries prices to a role without them', async () => {
-    signInAs(2);
+    signInAs('monteur');
     await expect(downloadAndOpenDocument(501, 'AB', 'ab.pdf')).rejects.toThrow(
       'Zugriff nicht möglich.',
     );
   });
 
   it('shows the closed-account screen on a 403 with its code', async () => {
-    signInAs(4);
+    signInAs('deleted');
     server.store.users[3].state = 'deleted';
     const closed = jest.fn();
     registerOnAccountDeleted(closed);
@@ -107,7 +110,7 @@ describe('download', () => {
   });
 
   it('fails a document that does not exist', async () => {
-    signInAs(1);
+    signInAs('admin');
     await expect(downloadAndOpenDocument(999, 'x.pdf')).rejects.toThrow(
       'Dokument konnte nicht geladen werden.',
     );
@@ -116,7 +119,7 @@ describe('download', () => {
 
 describe('uploads', () => {
   it('attaches a photo to an order', async () => {
-    signInAs(2);
+    signInAs('monteur');
     const doc = await uploadDocument<{ id: number; name: string; model_id: number }>(
       'order',
       101,
@@ -137,7 +140,7 @@ describe('uploads', () => {
   });
 
   it('uploads an article photo and a recording', async () => {
-    signInAs(1);
+    signInAs('admin');
     await expect(uploadInventoryImage(3, 'file:///p.png', 'p.png', 'image/png')).resolves.toEqual({
       id: 3,
       image_url: 'https://app.pomra.de/api/v1/inventory/3/image',
@@ -152,7 +155,7 @@ describe('uploads', () => {
   });
 
   it('gives the server’s message of a refused recording', async () => {
-    signInAs(1);
+    signInAs('admin');
     server.store.users[0].speech_enabled = false;
     await expect(transcribeRecording('file:///rec/a.m4a')).rejects.toThrow(
       'Die Spracherkennung ist für dein Konto nicht freigeschaltet.',
@@ -161,6 +164,6 @@ describe('uploads', () => {
 });
 
 it('takes the server’s units', async () => {
-  signInAs(1);
+  signInAs('admin');
   await expect(fetchUnitSuggestions()).resolves.toContain('Rolle');
 });

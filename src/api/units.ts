@@ -1,5 +1,4 @@
-import { api } from './client';
-import { isRecord } from './transfer';
+import { api, unwrapData } from './client';
 
 /** The units offered when the server has none to offer. */
 export const UNIT_SUGGESTIONS_FALLBACK: readonly string[] = [
@@ -36,7 +35,7 @@ export async function fetchUnitSuggestions(): Promise<readonly string[]> {
   try {
     const answer = await api.get<unknown>('/stammdaten/units');
     // Accept a bare list as well as one wrapped in a further `data` level.
-    const inner = isRecord(answer) && answer.data != null ? answer.data : answer;
+    const inner = unwrapData(answer, { orBody: true });
     if (Array.isArray(inner) && inner.length > 0) {
       cache = inner as string[];
       return cache;

@@ -1,8 +1,11 @@
 import { BASE_URL } from '../config';
 import { postMultipart, type UploadPart } from '../platform/upload';
 
-import { authHeaders, getToken, raiseForStatus } from './client';
-import { fileExtension, isRecord, runFailureHandling } from './transfer';
+import { authHeaders, getToken, raiseForStatus, unwrapData } from './client';
+import { decodeJson, overNetwork } from './failures';
+import { pathSegment } from './path';
+import { fileExtension, runFailureHandling } from './transfer';
+import { isRecord } from './types/read';
 
 /** A local file to send: its address, the name the server sees and its MIME type. */
 export interface LocalFile {
@@ -34,28 +37,20 @@ async function upload(
   succeeded: (status: number, body: unknown) => boolean,
 ): Promise<unknown> {
   const token = await getToken();
-  const answer = await postMultipart(
-    BASE_URL + path,
-    { ...authHeaders(token), Accept: 'application/json' },
-    parts,
+  const answer = await overNetwork(() =>
+    postMultipart(BASE_URL + path, { ...authHeaders(token), Accept: 'application/json' }, parts),
   );
   if (answer.status === 401) {
     await runFailureHandling(raiseForStatus(401, path, async () => null));
     throw new Error('Sitzung abgelaufen.');
   }
-  // A body that is no JSON fails here and reaches the caller as it is.
-  const body: unknown = JSON.parse(answer.body);
+  // A body that is no JSON fails here, as unreadable and without a status.
+  const body = decodeJson(answer.body);
   if (succeeded(answer.status, body)) return body;
 
   await runFailureHandling(raiseForStatus(answer.status, path, async () => body));
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
   throw new Error(message || defaultText);
-}
-
-/** The created or changed record: the body's `data` when it holds one, else the body. */
-function unwrap(body: unknown): unknown {
-  if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data;
-  return body;
 }
 
 /** Uploads the photo of an inventory article; answers with the server's record. */
@@ -65,14 +60,15 @@ export async function uploadInventoryImage<T = unknown>(
   fileName: string,
   mimeType: string,
 ): Promise<T> {
-  const path = `/inventory/${encodeURIComponent(String(articleId))}/image`;
+  const path = `/inventory/${pathSegment(articleId)}/image`;
   const body = await upload(
     path,
     [{ name: 'image', file: { uri, name: fileName, type: mimeType } }],
     'Bild-Upload fehlgeschlagen',
     isSuccess,
   );
-  return unwrap(body) as T;
+  // The created or changed record: the body's `data` when it holds one, else the body.
+  return unwrapData(body, { orBody: true }) as T;
 }
 
 /** Attaches a file to a record (`model_type` such as "order"); answers with the new document. */
@@ -93,7 +89,7 @@ export async function uploadDocument<T = unknown>(
     'Upload fehlgeschlagen',
     isSuccess,
   );
-  return unwrap(body) as T;
+  return unwrapData(body, { orBody: true }) as T;
 }
 
 function present(value: number | string | null | undefined): value is number | string {

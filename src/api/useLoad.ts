@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { addAppStateListener, getAppState, type LifecycleState } from '../platform/appLifecycle';
 
 import { errorMessage } from './client';
+import { useLatest } from './useLatest';
 
 export interface LoadOptions {
   /**
@@ -21,6 +22,11 @@ export interface LoadOptions {
    * first focus never loads twice: the mount has just loaded.
    */
   reloadOnFocus?: 'always' | 'whenLoaded';
+  /**
+   * With `reloadOnFocus`, the first focus loads too, right after the mount's
+   * load: screens that refresh on every appearance send two requests on opening.
+   */
+  reloadOnFirstFocus?: boolean;
   /** Reload when the app returns to the foreground once something is shown. */
   reloadOnForeground?: boolean;
   /** Those focus and foreground reloads show the pull indicator, like a pull. */
@@ -29,7 +35,11 @@ export interface LoadOptions {
 
 export interface LoadState<T> {
   data: T | undefined;
-  /** Replace what is shown, for example with the record an action answered. */
+  /**
+   * Replace what is shown, for example with the record an action answered.
+   * A load still under way is dropped: it may have been sent before the
+   * action and would bring the old record back.
+   */
   setData: (data: T | undefined) => void;
   /** The first load runs and nothing is shown yet. */
   loading: boolean;
@@ -42,19 +52,20 @@ export interface LoadState<T> {
 }
 
 /**
- * Loads what a screen shows and keeps it in the screen's own state. An answer
- * that arrives after a newer load was started is dropped.
+ * Loads what a screen shows and keeps it in the screen's own state. Only the
+ * newest answer counts: one that arrives after a newer load began, or after
+ * `setData` showed an action's answer, is dropped, and nothing is set or
+ * reported once the screen has gone.
  */
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
   options: LoadOptions,
 ): LoadState<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [data, setShown] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const latest = useLatest();
   const hasData = useRef(false);
   // The latest load and options, without making `run` change identity.
   const loadRef = useRef(load);
@@ -64,34 +75,43 @@ export function useLoad<T>(
     optionsRef.current = options;
   });
 
-  const run = useCallback(async (asRefresh: boolean) => {
-    const id = ++latest.current;
-    if (asRefresh) setRefreshing(true);
-    try {
-      const result = await loadRef.current();
-      if (mounted.current && id === latest.current) {
-        hasData.current = result !== null && result !== undefined;
-        setData(result);
-      }
-    } catch (error) {
-      if (!mounted.current || id !== latest.current) return;
-      const { failure, warnLabel } = optionsRef.current;
-      if (failure === 'alert') showAlert('Fehler', errorMessage(error));
-      else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', errorMessage(error));
-    } finally {
-      if (mounted.current && id === latest.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
+  const show = useCallback((result: T | undefined) => {
+    hasData.current = result !== null && result !== undefined;
+    setShown(result);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const run = useCallback(
+    async (asRefresh: boolean) => {
+      const isCurrent = latest.begin();
+      if (asRefresh) setRefreshing(true);
+      try {
+        const result = await loadRef.current();
+        if (isCurrent()) show(result);
+      } catch (error) {
+        if (!isCurrent()) return;
+        const { failure, warnLabel } = optionsRef.current;
+        if (failure === 'alert') showAlert('Fehler', errorMessage(error));
+        else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', errorMessage(error));
+      } finally {
+        if (isCurrent()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [latest, show],
+  );
+
+  const setData = useCallback(
+    (next: T | undefined) => {
+      // The action's answer is newer than anything a running load can bring.
+      latest.cancel();
+      show(next);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [latest, show],
+  );
 
   // The first load, and again whenever what the load depends on changes.
   useEffect(() => {
@@ -102,19 +122,24 @@ export function useLoad<T>(
   }, deps);
 
   const navigation = useNavigation();
-  const { reloadOnFocus, reloadOnForeground, reloadWithIndicator = false } = options;
+  const {
+    reloadOnFocus,
+    reloadOnFirstFocus = false,
+    reloadOnForeground,
+    reloadWithIndicator = false,
+  } = options;
   useEffect(() => {
     if (!reloadOnFocus) return;
-    let first = true;
+    let first = !reloadOnFirstFocus;
     return navigation.addListener('focus', () => {
       const isFirst = first;
       first = false;
-      // The mount effect has already loaded for the first focus.
+      // The mount effect has already loaded for the first focus (unless asked to load again).
       if (isFirst) return;
       if (reloadOnFocus === 'whenLoaded' && !hasData.current) return;
       run(reloadWithIndicator);
     });
-  }, [navigation, reloadOnFocus, reloadWithIndicator, run]);
+  }, [navigation, reloadOnFocus, reloadOnFirstFocus, reloadWithIndicator, run]);
 
   useEffect(() => {
     if (!reloadOnForeground) return;

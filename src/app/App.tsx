@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
+import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';
+import { AlertHost } from '../components/AlertHost';
 import { AuthProvider } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
@@ -8,20 +9,28 @@ import { UpdateGateProvider } from '../state/UpdateGateProvider';
 import { RootNavigator } from './RootNavigator';
 import { ThemedNavigation } from './ThemedNavigation';
 
-/** The root component: providers outermost first, then the gate. */
+/**
+ * The root component: providers outermost first, then the gate. A render
+ * error in the gate or a screen shows the root fallback (which can sign
+ * out); one in the providers themselves the outermost.
+ */
 export function App() {
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <UpdateGateProvider>
-          <AuthProvider>
-            <ThemedNavigation>
-              <RootNavigator />
-            </ThemedNavigation>
-          </AuthProvider>
-        </UpdateGateProvider>
-        <AlertHost />
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <UpdateGateProvider>
+            <AuthProvider>
+              <ThemedNavigation>
+                <RootErrorBoundary>
+                  <RootNavigator />
+                </RootErrorBoundary>
+              </ThemedNavigation>
+            </AuthProvider>
+          </UpdateGateProvider>
+          <AlertHost />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

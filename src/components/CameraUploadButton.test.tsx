@@ -62,6 +62,19 @@ it('uploads the photo under a time-stamped name and reports it', async () => {
   jest.mocked(Date.now).mockRestore();
 });
 
+it.each([
+  ['data null', JSON.stringify({ data: null })],
+  ['a list', JSON.stringify([{ id: 40 }])],
+])('reports no document for an answer with %s, and says it is stored', async (_case, body) => {
+  post.mockResolvedValue({ status: 201, body });
+  const onUploaded = jest.fn();
+  fireEvent.press(renderButton(onUploaded));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Gespeichert', 'Bild wurde als Dokument gespeichert.'),
+  );
+  expect(onUploaded).not.toHaveBeenCalled();
+});
+
 it('sends the type the platform reports for the photo', async () => {
   photo.mockResolvedValue({ uri: 'file:///camera/IMG_2.heic', mimeType: 'image/heic' });
   fireEvent.press(renderButton());

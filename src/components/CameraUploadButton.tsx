@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../api/client';
-import { type DocumentRecord } from '../api/documents';
+import { type DocumentRecord, readDocument } from '../api/types/documents';
 import { uploadDocument } from '../api/uploads';
 import { showAlert } from '../platform/alert';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
@@ -44,14 +44,18 @@ export function CameraUploadButton({
       if (!photo) return;
       const fileName = `foto_${Date.now()}.jpg`;
       setUploading(true);
-      const doc = await uploadDocument<DocumentRecord>(
-        modelType,
-        modelId,
-        photo.uri,
-        fileName,
-        photo.mimeType || 'image/jpeg',
+      const doc = readDocument(
+        await uploadDocument(
+          modelType,
+          modelId,
+          photo.uri,
+          fileName,
+          photo.mimeType || 'image/jpeg',
+        ),
       );
-      onUploaded?.(doc);
+      // An answer without the new document (no record, no id: the body of a
+      // `data` null) adds nothing to the caller's list; the photo is stored.
+      if (doc && doc.id !== undefined && doc.id !== null) onUploaded?.(doc);
       showAlert('Gespeichert', 'Bild wurde als Dokument gespeichert.');
     } catch (error) {
       showAlert('Fehler', errorMessage(error));

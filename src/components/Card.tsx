@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { FixedColors, type Palette } from '../theme/colors';
 import { Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 /** The faint shadow that panels of the app cast; `opacity` differs a little between them. */
 export function faintShadow(opacity = 0.08): ViewStyle {

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type SystemDatePickerProps } from '../platform/datePicker';
+import { THEME_KEY, ThemeProvider } from '../state/ThemeProvider';
+import { secureStore } from '../test/secureStore';
+import { darkColors } from '../theme/colors';
 
 import { DatePickerField, toLocalYmd } from './DatePickerField';
 
@@ -87,4 +90,17 @@ it('leaves the value when the dialog is dismissed', () => {
   expect(onChange).not.toHaveBeenCalled();
   expect(screen.queryByText('Schließen')).toBeNull();
   expect(screen.getByText('TT.MM.JJJJ')).toBeTruthy();
+});
+
+it('opens the picker in the palette of the theme in use', async () => {
+  secureStore().set(THEME_KEY, 'dark');
+  render(
+    <ThemeProvider>
+      <DatePickerField label="Rechnungsdatum" value={MARCH_5} onChange={jest.fn()} />
+    </ThemeProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: /Rechnungsdatum/ }));
+  expect(mockDialog).toHaveBeenLastCalledWith(
+    expect.objectContaining({ colors: darkColors, isDark: true }),
+  );
 });

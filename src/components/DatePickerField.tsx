@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../format';
 import { SystemDatePicker } from '../platform/datePicker';
+import { useColors, useTheme } from '../state/ThemeProvider';
+import { useStyles } from '../state/useStyles';
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -43,6 +44,8 @@ export function DatePickerField({
   maxDate,
 }: DatePickerFieldProps) {
   const styles = useStyles(makeStyles);
+  const colors = useColors();
+  const isDark = useTheme()?.isDark ?? false;
   const [open, setOpen] = useState(false);
   const shown = value ? fmtDate(toLocalYmd(value)) : null;
 
@@ -90,6 +93,8 @@ export function DatePickerField({
           minDate={minDate}
           maxDate={maxDate}
           onReport={onAndroidChange}
+          colors={colors}
+          isDark={isDark}
         />
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { type Palette } from '../theme/colors';
 import { FontSize, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 export interface DetailRowProps {
   label: string;

@@ -70,6 +70,7 @@ describe('getIcon', () => {
     ['notiz.txt', 'document', DocumentKindColors.other],
     [undefined, 'document', DocumentKindColors.other],
     ['', 'document', DocumentKindColors.other],
+    ['x.constructor', 'document', DocumentKindColors.other],
   ])('%s', (name, icon, color) => {
     expect(getIcon(name)).toEqual({ icon, color });
   });
@@ -109,6 +110,25 @@ describe('the row', () => {
     await waitFor(() => expect(share).toHaveBeenCalled());
     expect(download.mock.calls[0][3]).toBe('dokument-17');
     expect(share.mock.calls[0][1].dialogTitle).toBe('dokument-17');
+  });
+
+  it('draws and opens an entry whose names are no text', async () => {
+    const entry = {
+      id: 17,
+      name: 12,
+      original_name: { file: 'a.pdf' },
+      size: {},
+      category: 'Foto',
+    };
+    render(<DocumentItem doc={entry as unknown as DocumentRecord} />);
+    expect(screen.getByText('Foto')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(download.mock.calls[0][3]).toBe('dokument-17');
+    expect(share.mock.calls[0][1]).toEqual({
+      mimeType: 'application/octet-stream',
+      dialogTitle: 'dokument-17',
+    });
   });
 
   it('shows the spinner while it opens and ignores a second tap', async () => {

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../api/client';
-import { type DocumentRecord, downloadAndOpenDocument } from '../api/documents';
+import { downloadAndOpenDocument } from '../api/documents';
 import { fileExtension } from '../api/transfer';
+import { type DocumentRecord, readDocument } from '../api/types/documents';
 import { showAlert } from '../platform/alert';
 import { useBusy } from '../state/useBusy';
+import { useStyles } from '../state/useStyles';
 import { DocumentKindColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 type KindIcon = 'document-text' | 'image' | 'grid' | 'document' | 'archive';
 
@@ -47,8 +48,9 @@ const OUTLINE = {
 
 /** The icon and colour of a file by the extension of its name; unknown kinds get the default. */
 export function getIcon(name?: string | null): DocumentKind {
-  if (!name) return OTHER;
-  return KINDS[fileExtension(name)] ?? OTHER;
+  const extension = fileExtension(name);
+  // Own keys only: a file named "x.constructor" is no kind of the table.
+  return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension] : OTHER;
 }
 
 const LOCKED_MESSAGE =
@@ -68,8 +70,10 @@ export interface DocumentItemProps {
  * One row of a record's document list: a tap downloads the file and hands it
  * to the share sheet. Files the user's role may not open are marked locked.
  */
-export function DocumentItem({ doc, isLast = false }: DocumentItemProps) {
+export function DocumentItem({ doc: given, isLast = false }: DocumentItemProps) {
   const styles = useStyles(makeStyles);
+  // Callers hand the server's entry on; a wrong-typed field must not break the row.
+  const doc = readDocument(given) ?? {};
   const { busy: opening, run } = useBusy();
   const locked = doc.locked === true;
   const kind = getIcon(doc.original_name || doc.name);

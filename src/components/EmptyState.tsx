@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { type Palette } from '../theme/colors';
 import { FontSize } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 /** A name of the app's icon set. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];

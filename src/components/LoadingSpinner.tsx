@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { type Palette } from '../theme/colors';
-import { useStyles } from '../theme/useStyles';
 
 /** Fills its parent during a first load, in place of the content. */
 export function LoadingSpinner() {

@@ -25,7 +25,10 @@ function holdServer() {
           url: new URL(String(input)),
           body: init?.body ? JSON.parse(String(init.body)) : undefined,
         });
-        pending.push((status, body) => resolve(new Response(JSON.stringify(body), { status })));
+        pending.push((status, body) =>
+          // A 204 carries no body at all.
+          resolve(new Response(status === 204 ? null : JSON.stringify(body), { status })),
+        );
       }),
   ) as typeof fetch;
   return {
@@ -127,6 +130,18 @@ describe('the list', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+
+  it('drops null rows and rows without an id; a name that is no text shows empty', async () => {
+    const server = holdServer();
+    const { onSelect } = renderPicker();
+    await server.answer(0, {
+      data: [null, 'Kunz', { display_name: 'Ohne Kennung' }, { id: 3, display_name: 42 }, MUELLER],
+    });
+    expect(screen.queryByText('Ohne Kennung')).toBeNull();
+    expect(screen.queryByText('42')).toBeNull();
+    fireEvent.press(screen.getByText('Müller GmbH'));
+    expect(onSelect).toHaveBeenCalledWith(MUELLER);
   });
 
   it('closes with the close icon', () => {
@@ -305,6 +320,38 @@ describe('the quick-create of a customer', () => {
     });
     expect(onSelect).toHaveBeenCalledWith({ id: 78, display_name: 'Kunz', email: 'kein-at' });
   });
+
+  it.each([
+    ['204 without a body', 204, undefined],
+    ['data null', 200, { data: null }],
+    ['a record without an id', 201, { data: { display_name: 'Kunz' } }],
+  ])(
+    'searches the list for the new customer when the server answers %s',
+    async (_case, status, body) => {
+      const server = holdServer();
+      const { onSelect, onClose } = await openForm(server);
+      fireEvent.changeText(screen.getByLabelText('Name / Firma *'), ' Kunz ');
+      fireEvent.press(screen.getByRole('button', { name: 'Anlegen & auswählen' }));
+      await server.answer(1, body, status);
+
+      expect(alert).toHaveBeenCalledWith(
+        'Hinweis',
+        'Der Kunde wurde angelegt. Bitte wähle ihn aus der Liste.',
+      );
+      expect(alert).not.toHaveBeenCalledWith('Fehler', expect.anything());
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      // The emptied, hidden form cannot create the customer a second time.
+      expect(screen.queryByLabelText('Name / Firma *')).toBeNull();
+      expect(screen.getByLabelText('Suchen')).toHaveDisplayValue('Kunz');
+      expect(server.searches()).toEqual([null, 'Kunz']);
+
+      await server.answer(2, { data: [{ id: 80, display_name: 'Kunz', email: null }] });
+      fireEvent.press(screen.getByText('Kunz'));
+      expect(onSelect).toHaveBeenCalledWith({ id: 80, display_name: 'Kunz', email: null });
+      expect(server.sent.filter((call) => call.method === 'POST')).toHaveLength(1);
+    },
+  );
 
   it('creates the customer once on a double tap', async () => {
     const server = holdServer();

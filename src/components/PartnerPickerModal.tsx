@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { api, errorMessage } from '../api/client';
+import { type PartnerRecord, readPartner, readPartnerList } from '../api/types/partners';
+import { useLatest } from '../api/useLatest';
 import { showAlert } from '../platform/alert';
 import { useBusy } from '../state/useBusy';
 import { FixedColors, type Palette } from '../theme/colors';
@@ -28,13 +30,7 @@ import { QuickCustomerForm } from './pickers/QuickCustomerForm';
 /** Search requests wait this long after the last keystroke. */
 const SEARCH_DELAY_MS = 400;
 
-/** A business partner as the list sends it; the picker reads only these keys. */
-export interface PartnerRecord {
-  id: number | string;
-  display_name?: string | null;
-  email?: string | null;
-  [key: string]: unknown;
-}
+export type { PartnerRecord };
 
 export interface PartnerPickerModalProps {
   /** The sheet is shown; each change from hidden to shown is an opening. */
@@ -47,14 +43,6 @@ export interface PartnerPickerModalProps {
   colors: Palette;
   /** Partner types joined by commas ("customer,both"), sent as they are; all types when absent. */
   typeFilter?: string;
-}
-
-function rowsOf(answer: unknown): PartnerRecord[] | null {
-  const inner =
-    typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'data' in answer
-      ? ((answer as { data: unknown }).data ?? answer)
-      : answer;
-  return Array.isArray(inner) ? (inner as PartnerRecord[]) : null;
 }
 
 /**
@@ -79,8 +67,7 @@ export function PartnerPickerModal({
   const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the newest load may fill the list: a slow answer to an older search
   // must not replace the rows of the text the user typed since.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const latest = useLatest();
 
   const cancelPendingSearch = () => {
     if (pendingSearch.current) clearTimeout(pendingSearch.current);
@@ -90,27 +77,21 @@ export function PartnerPickerModal({
   /** Loads the rows for a search; the caller has set `loading`. */
   const loadPartners = useCallback(
     async (text: string) => {
-      const id = ++latestLoad.current;
+      const isCurrent = latest.begin();
       try {
         const answer = await api.get('/business-partners', { search: text, type: typeFilter });
-        const list = rowsOf(answer);
-        if (list && mounted.current && id === latestLoad.current) setRows(list);
+        const list = readPartnerList(answer);
+        if (list && isCurrent()) setRows(list);
       } catch {
         // The list is a convenience of the form: it keeps what it showed.
       } finally {
-        if (mounted.current && id === latestLoad.current) setLoading(false);
+        if (isCurrent()) setLoading(false);
       }
     },
-    [typeFilter],
+    [latest, typeFilter],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelPendingSearch();
-    };
-  }, []);
+  useEffect(() => cancelPendingSearch, []);
 
   // Every opening starts afresh. The inputs are reset while rendering the
   // opening, so the sheet never shows the previous opening's search.
@@ -159,15 +140,27 @@ export function PartnerPickerModal({
     }
     await runSave(async () => {
       try {
-        const created = await api.post<PartnerRecord>(
-          '/business-partners',
-          quickCustomerBody(customer),
+        const created = readPartner(
+          await api.post('/business-partners', quickCustomerBody(customer)),
         );
-        choose({
-          id: created.id,
-          display_name: created.display_name ?? name,
-          email: created.email,
-        });
+        if (created) {
+          choose({
+            id: created.id,
+            display_name: created.display_name ?? name,
+            email: created.email,
+          });
+          return;
+        }
+        // The server created the customer but sent it back without its record
+        // (204, `data` null): the list, searched for the name, shows it to
+        // pick, and the emptied form cannot create it a second time.
+        setFormShown(false);
+        setCustomer(EMPTY_QUICK_CUSTOMER);
+        setSearch(name);
+        cancelPendingSearch();
+        setLoading(true);
+        loadPartners(name);
+        showAlert('Hinweis', 'Der Kunde wurde angelegt. Bitte wähle ihn aus der Liste.');
       } catch (error) {
         showAlert('Fehler', errorMessage(error));
       }

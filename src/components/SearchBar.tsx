@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 export interface SearchBarProps {
   value: string;

@@ -124,6 +124,13 @@ describe('fmtEur', () => {
     expect(fmtEur(1)).toMatch(/^1,00 €$/);
     expect(fmtEur(1).charCodeAt(4)).toBe(0x20);
   });
+
+  it.each([[true], [false], [{ amount: 5 }], [[12]]])(
+    'shows "--" for %p, a value of no amount type',
+    (amount) => {
+      expect(fmtEur(amount as unknown as number)).toBe('--');
+    },
+  );
 });
 
 describe('parseDecimal', () => {

@@ -82,8 +82,11 @@ export function fmtEur(amount: Amount): string {
     if (!Number.isFinite(amount)) return MISSING;
     // The shortest text that reads back as this number: the value as written.
     text = String(amount);
-  } else {
+  } else if (typeof amount === 'string') {
     text = amount.trim() === '' ? '0' : amount;
+  } else {
+    // A record read without its reader can still hold a boolean or an object here.
+    return MISSING;
   }
   const decimal = readDecimal(text);
   if (!decimal) return MISSING;

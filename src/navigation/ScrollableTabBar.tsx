@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useStyles } from '../state/useStyles';
 import { type Palette } from '../theme/colors';
 import { FontSize, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
 import { pressTab } from './tabPress';
 import { tabIcon } from './tabs';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../test/server';
 
-import { listShown, pressTab, renderTabs, tabNames, tabNavigation } from './tabsHarness';
+import { listShown, pressTab, renderTabs, tabNames, tabNavigation } from '../test/tabsHarness';
 
 let server: TestServer;
 

@@ -1,9 +1,10 @@
-import { RefreshControl as SystemRefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl as SystemRefreshControl } from 'react-native';
 
-import { useColors } from '../state/ThemeProvider';
+import { type RefreshControlProps } from './refreshControlTypes';
 
-/** Pull-to-refresh for lists: the system's own control, its indicator in the brand colour. */
-export function RefreshControl(props: RefreshControlProps) {
-  const colors = useColors();
-  return <SystemRefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
+export type { RefreshControlProps } from './refreshControlTypes';
+
+/** Pull-to-refresh for lists: the system's own control, its indicator in `color`. */
+export function RefreshControl({ color, ...props }: RefreshControlProps) {
+  return <SystemRefreshControl colors={[color]} tintColor={color} {...props} />;
 }

@@ -1,8 +1,11 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../state/ThemeProvider';
 import { Spacing } from '../theme/tokens';
+
+import { type RefreshControlProps } from './refreshControlTypes';
+
+export type { RefreshControlProps } from './refreshControlTypes';
 
 /** How far the list must be pulled (or scrolled up past its top) to refresh, in pixels. */
 const PULL_DISTANCE = 120;
@@ -18,12 +21,12 @@ export function RefreshControl({
   refreshing,
   onRefresh,
   enabled = true,
+  color,
   tintColor,
   colors,
   style,
   children,
-}: RefreshControlProps & { children?: ReactNode }) {
-  const palette = useColors();
+}: RefreshControlProps) {
   const ref = useRef<View>(null);
   const refreshingRef = useRef(refreshing);
   const onRefreshRef = useRef(onRefresh);
@@ -81,7 +84,7 @@ export function RefreshControl({
       {children}
       {refreshing ? (
         <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Wird aktualisiert">
-          <ActivityIndicator color={tintColor ?? colors?.[0] ?? palette.primary} />
+          <ActivityIndicator color={tintColor ?? colors?.[0] ?? color} />
         </View>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
 import { type ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { type AlertButton, type AlertOptions } from './alertTypes';
+import { type AlertButton, type AlertHostProps, type AlertOptions } from './alertTypes';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertHostProps, AlertOptions } from './alertTypes';
 
 /** Shows the system alert dialog; same arguments as React Native's `Alert.alert`. */
 export function showAlert(
@@ -16,7 +16,7 @@ export function showAlert(
 }
 
 /** The browser build draws its alerts here; on the phone the system draws them. */
-export function AlertHost(): ReactElement | null {
+export function AlertHost(_props: AlertHostProps): ReactElement | null {
   return null;
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { lightColors } from '../theme/colors';
+
 import { __resetAlertsForTests, AlertHost, showAlert } from './alert.web';
 
 afterEach(() => {
@@ -21,7 +23,7 @@ function press(name: string) {
 
 describe('web AlertHost', () => {
   it('shows title, message and the buttons in the given order', () => {
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Rechnung verwerfen?', 'Der Entwurf wird gelöscht.', [
         { text: 'Abbrechen', style: 'cancel' },
@@ -42,7 +44,7 @@ describe('web AlertHost', () => {
     ['no buttons', undefined],
     ['an empty list', []],
   ])('gives an alert with %s a single "OK" that closes it', (_, buttons) => {
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() => showAlert('Gespeichert', undefined, buttons));
 
     expect(buttonNames()).toEqual(['OK']);
@@ -53,7 +55,7 @@ describe('web AlertHost', () => {
   it('closes on a press and then runs that button only, once', () => {
     const cancel = jest.fn();
     const discard = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Entwurf vorhanden', 'Verwerfen?', [
         { text: 'Abbrechen', style: 'cancel', onPress: cancel },
@@ -75,7 +77,7 @@ describe('web AlertHost', () => {
 
   it('queues alerts, also those shown before the host mounts, and shows them one by one', () => {
     showAlert('Erster Hinweis');
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() => showAlert('Zweiter Hinweis', 'Danach'));
 
     expect(screen.getByText('Erster Hinweis')).toBeTruthy();
@@ -90,7 +92,7 @@ describe('web AlertHost', () => {
   });
 
   it('shows an alert that a button callback raises right after the first', () => {
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Senden?', undefined, [
         { text: 'Senden', onPress: () => showAlert('Gesendet', 'Die Rechnung ist unterwegs.') },
@@ -116,9 +118,7 @@ describe('web AlertHost', () => {
     });
 
     function pressEscape() {
-      act(() => {
-        document.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
-      });
+      pressKey('Escape');
     }
 
     it.each([
@@ -126,7 +126,7 @@ describe('web AlertHost', () => {
       ['cancelable false', { cancelable: false }],
     ])('keeps an alert that is %s open on backdrop tap and Escape', (_, options) => {
       const ok = jest.fn();
-      render(<AlertHost />);
+      render(<AlertHost colors={lightColors} />);
       act(() =>
         showAlert(
           'Update erforderlich',
@@ -151,7 +151,7 @@ describe('web AlertHost', () => {
     ])('closes a cancelable alert on %s without running a button', (_, close) => {
       const cancel = jest.fn();
       const onDismiss = jest.fn();
-      render(<AlertHost />);
+      render(<AlertHost colors={lightColors} />);
       act(() =>
         showAlert('Hinweis', 'Text', [{ text: 'Abbrechen', style: 'cancel', onPress: cancel }], {
           cancelable: true,
@@ -167,3 +167,79 @@ describe('web AlertHost', () => {
     });
   });
 });
+
+describe('web AlertHost keys', () => {
+  const originalDocument = (globalThis as { document?: unknown }).document;
+
+  beforeEach(() => {
+    (globalThis as { document?: unknown }).document = new EventTarget();
+  });
+
+  afterEach(() => {
+    (globalThis as { document?: unknown }).document = originalDocument;
+  });
+
+  const calls: string[] = [];
+  const button = (text: string, style?: 'cancel' | 'destructive') => ({
+    text,
+    style,
+    onPress: () => calls.push(text),
+  });
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it.each([
+    ['the only button', [button('OK')], 'OK'],
+    [
+      'the last of three',
+      [button('Abbrechen', 'cancel'), button('Später'), button('Senden')],
+      'Senden',
+    ],
+    [
+      'the destructive one at the end',
+      [button('Abbrechen', 'cancel'), button('Abmelden', 'destructive')],
+      'Abmelden',
+    ],
+  ])('presses %s on Enter, once', (_, buttons, pressed) => {
+    render(<AlertHost colors={lightColors} />);
+    act(() => showAlert('Frage', undefined, buttons));
+    pressKey('Enter');
+    pressKey('Enter');
+    expect(calls).toEqual([pressed]);
+    expect(screen.queryByText('Frage')).toBeNull();
+  });
+
+  it.each([
+    [
+      'presses the cancel button',
+      [button('Abmelden', 'destructive'), button('Abbrechen', 'cancel')],
+      ['Abbrechen'],
+      false,
+    ],
+    ['keeps an alert without one open', [button('Später'), button('OK')], [], true],
+  ])('on Escape %s', (_, buttons, pressed, open) => {
+    render(<AlertHost colors={lightColors} />);
+    act(() => showAlert('Abmelden', 'Wirklich?', buttons));
+    pressKey('Escape');
+    expect(calls).toEqual(pressed);
+    expect(screen.queryByText('Wirklich?') !== null).toBe(open);
+  });
+
+  it('leaves Enter to a control outside the alert, such as the field whose submit showed it', () => {
+    render(<AlertHost colors={lightColors} />);
+    act(() => showAlert('Fehler', 'Bitte E-Mail und Passwort eingeben.', [button('OK')]));
+    pressKey('Enter', { target: { tagName: 'INPUT' } });
+    expect(calls).toEqual([]);
+    expect(screen.getByText('Bitte E-Mail und Passwort eingeben.')).toBeTruthy();
+  });
+});
+
+/** A key pressed on the page; `target` stands in for the element that had the focus. */
+function pressKey(key: string, { target }: { target?: object } = {}) {
+  const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+  if (target) Object.defineProperty(event, 'target', { value: target });
+  act(() => {
+    document.dispatchEvent(event);
+  });
+}

@@ -1,13 +1,12 @@
-import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
-import { type AlertButton, type AlertOptions } from './alertTypes';
+import { type AlertButton, type AlertHostProps, type AlertOptions } from './alertTypes';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertHostProps, AlertOptions } from './alertTypes';
 
 /*
  * React Native Web's Alert draws nothing, so the browser build draws its own:
@@ -93,12 +92,31 @@ function dismiss(alert: QueuedAlert) {
 }
 
 /**
- * Draws the front alert of the queue over the whole page. Mounted once near
- * the root of the app, inside the theme provider when there is one.
+ * Escape closes a cancelable alert as the back key does; any other alert
+ * with a cancel button takes that button. Without either it stays open.
  */
-export function AlertHost(): ReactElement | null {
+function escape(alert: QueuedAlert) {
+  if (alert.options.cancelable) {
+    dismiss(alert);
+    return;
+  }
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) pressButton(alert, cancel);
+}
+
+/** Enter presses the last button, the one the phone puts at the right as the main one. */
+function confirm(alert: QueuedAlert) {
+  const last = alert.buttons[alert.buttons.length - 1];
+  if (last) pressButton(alert, last);
+}
+
+/**
+ * Draws the front alert of the queue over the whole page, in the palette it
+ * is given. Mounted once near the root of the app.
+ */
+export function AlertHost({ colors }: AlertHostProps): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, front, front);
-  const styles = useStyles(makeStyles);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   const cardRef = useRef<View>(null);
 
   useEffect(() => {
@@ -109,7 +127,23 @@ export function AlertHost(): ReactElement | null {
     if (typeof document === 'undefined') return;
     const page = document;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss(alert);
+      if (event.isComposing) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        escape(alert);
+        return;
+      }
+      if (event.key !== 'Enter') return;
+      // Only while the alert itself (or the bare page) has the focus: a button
+      // the user moved to presses itself, and the Enter that submitted a form
+      // and so showed this alert must not close it again on its way up.
+      const target = event.target as unknown;
+      const card = cardRef.current as unknown;
+      const onAlert =
+        target === card || target === page || target === page.body || target === page.documentElement;
+      if (!onAlert) return;
+      event.preventDefault();
+      confirm(alert);
     };
     page.addEventListener('keydown', onKey);
     return () => page.removeEventListener('keydown', onKey);

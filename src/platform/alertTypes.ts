@@ -1,3 +1,5 @@
+import { type Palette } from '../theme/colors';
+
 export type AlertButton = {
   text?: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -9,4 +11,9 @@ export type AlertOptions = {
   cancelable?: boolean;
   /** Runs when the alert was closed without one of its buttons. */
   onDismiss?: () => void;
+};
+
+export type AlertHostProps = {
+  /** The palette the browser draws its alerts in; the phone's system keeps its own look. */
+  colors: Palette;
 };

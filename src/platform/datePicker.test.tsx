@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
 
+import { lightColors } from '../theme/colors';
+
 import { SystemDatePicker } from './datePicker';
 
 type DialogProps = {
@@ -19,6 +21,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 
 const dialog = () => mockDialog.mock.lastCall![0];
+const look = { colors: lightColors, isDark: false };
 
 beforeEach(() => mockDialog.mockClear());
 
@@ -32,6 +35,7 @@ it('opens for a day within the bounds and reports what the dialog reports', () =
       minDate={minDate}
       maxDate={maxDate}
       onReport={onReport}
+      {...look}
     />,
   );
   expect(dialog()).toMatchObject({
@@ -50,12 +54,14 @@ it('opens for a day within the bounds and reports what the dialog reports', () =
 
 it('keeps the open dialog on its day and handlers when the form behind redraws', () => {
   const first = jest.fn();
-  const { rerender } = render(<SystemDatePicker value={new Date(2024, 2, 5)} onReport={first} />);
+  const { rerender } = render(
+    <SystemDatePicker value={new Date(2024, 2, 5)} onReport={first} {...look} />,
+  );
   const opened = dialog();
 
   // Without a value the field passes a new "today" on every draw.
   const latest = jest.fn();
-  rerender(<SystemDatePicker value={new Date(2024, 5, 9)} onReport={latest} />);
+  rerender(<SystemDatePicker value={new Date(2024, 5, 9)} onReport={latest} {...look} />);
 
   // The Android component reopens the dialog when any of these change.
   expect(dialog().value).toBe(opened.value);

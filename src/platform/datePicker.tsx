@@ -1,14 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface SystemDatePickerProps {
-  /** The day the dialog opens on. */
-  value: Date;
-  minDate?: Date;
-  maxDate?: Date;
-  /** Called once when the dialog closes: with the picked day, or null when dismissed. */
-  onReport: (date: Date | null) => void;
-}
+import { type SystemDatePickerProps } from './datePickerTypes';
+
+export type { SystemDatePickerProps } from './datePickerTypes';
 
 /**
  * The system date dialog (date only, the platform's default look). It opens

@@ -1,10 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { darkColors, lightColors, type Palette } from '../theme/colors';
+
 import { SystemDatePicker } from './datePicker.web';
 
-function openSheet(extra: { minDate?: Date; maxDate?: Date } = {}) {
+function openSheet(
+  extra: { minDate?: Date; maxDate?: Date; colors?: Palette; isDark?: boolean } = {},
+) {
   const onReport = jest.fn();
-  render(<SystemDatePicker value={new Date(2024, 2, 5, 23, 30)} onReport={onReport} {...extra} />);
+  render(
+    <SystemDatePicker
+      value={new Date(2024, 2, 5, 23, 30)}
+      onReport={onReport}
+      colors={lightColors}
+      isDark={false}
+      {...extra}
+    />,
+  );
   const input = screen.getByLabelText('Datum');
   const choose = (day: string) => fireEvent(input, 'change', { currentTarget: { value: day } });
   return { onReport, input, choose };
@@ -37,4 +49,17 @@ it('reports nothing picked on "Abbrechen"', () => {
   choose('2024-03-20');
   fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
   expect(onReport).toHaveBeenCalledWith(null);
+});
+
+it.each([
+  ['light', lightColors, false],
+  ['dark', darkColors, true],
+])('draws the input in the %s palette it is given', (scheme, colors, isDark) => {
+  const { input } = openSheet({ colors, isDark });
+  expect(input.props.style).toMatchObject({
+    colorScheme: scheme,
+    color: colors.textPrimary,
+    backgroundColor: colors.background,
+    border: `1px solid ${colors.border}`,
+  });
 });

@@ -1,19 +1,12 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../state/ThemeProvider';
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
-import { useStyles } from '../theme/useStyles';
 
-export interface SystemDatePickerProps {
-  /** The day the sheet opens on. */
-  value: Date;
-  minDate?: Date;
-  maxDate?: Date;
-  /** Called once when the sheet closes: with the picked day, or null when cancelled. */
-  onReport: (date: Date | null) => void;
-}
+import { type SystemDatePickerProps } from './datePickerTypes';
+
+export type { SystemDatePickerProps } from './datePickerTypes';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -38,9 +31,15 @@ function fromInputValue(text: string): Date | null {
  * a sheet from the bottom holds the browser's own date input; it keeps to the
  * bounds and hands the day over with "Fertig".
  */
-export function SystemDatePicker({ value, minDate, maxDate, onReport }: SystemDatePickerProps) {
-  const styles = useStyles(makeStyles);
-  const isDark = useTheme()?.isDark ?? false;
+export function SystemDatePicker({
+  value,
+  minDate,
+  maxDate,
+  onReport,
+  colors,
+  isDark,
+}: SystemDatePickerProps) {
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   const [day, setDay] = useState(() => toInputValue(value) ?? '');
   const min = toInputValue(minDate);
   const max = toInputValue(maxDate);

@@ -1,13 +1,6 @@
-/** One field of a multipart form: a text, or a local file. */
-export type UploadPart =
-  | { name: string; value: string }
-  | { name: string; file: { uri: string; name: string; type: string } };
+import { type UploadAnswer, type UploadPart } from './uploadTypes';
 
-export interface UploadAnswer {
-  status: number;
-  /** The answer's body as text; the caller decodes it. */
-  body: string;
-}
+export type { UploadAnswer, UploadPart } from './uploadTypes';
 
 /**
  * In the browser a "local file" is the blob: (or data:) address that the file

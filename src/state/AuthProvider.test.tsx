@@ -298,6 +298,88 @@ describe('sign-in', () => {
     expect(secureStore().has(TOKEN_KEY)).toBe(false);
   });
 
+  const NO_SESSION = 'Der Server hat keine gültige Anmeldung geliefert.';
+  // The second factor stores a remembered device only with a usable sign-in.
+  const unusableAnswers: [string, Answer][] = [
+    ['data null', { status: 200, body: { data: null } }],
+    ['an empty record', { status: 200, body: { data: {} } }],
+    ['204 without a body', { status: 204 }],
+    [
+      'a token that is a number',
+      { status: 200, body: { data: { token: 5, user: anna, device_token: 'dev' } } },
+    ],
+    [
+      'an empty token',
+      { status: 200, body: { data: { token: '', user: anna, device_token: 'dev' } } },
+    ],
+    ['only a device token', { status: 200, body: { data: { user: anna, device_token: 'dev' } } }],
+  ];
+
+  it.each(unusableAnswers)(
+    'fails a login answered with %s and stores nothing',
+    async (_case, answer) => {
+      const sent = serve({ 'POST /login': answer, 'GET /me': me });
+      await mount();
+      await expect(auth!.signIn('a@b.de', 'x')).rejects.toThrow(NO_SESSION);
+      expect(auth).toMatchObject({ token: null, user: null, twoFactorPending: false });
+      expect(secureStore().has(TOKEN_KEY)).toBe(false);
+      expect(sent.map((s) => s.path)).toEqual(['/login']);
+    },
+  );
+
+  it.each(unusableAnswers)(
+    'fails a second factor answered with %s, stores nothing and stays in that step',
+    async (_case, answer) => {
+      serve({
+        'POST /login': {
+          status: 200,
+          body: { data: { two_factor_required: true, challenge_token: 'ch' } },
+        },
+        'POST /two-factor-challenge': answer,
+      });
+      await mount();
+      await act(() => auth!.signIn('a@b.de', 'x'));
+      await expect(auth!.submitTwoFactor({ code: '123456', rememberDevice: true })).rejects.toThrow(
+        NO_SESSION,
+      );
+      expect(auth).toMatchObject({ token: null, twoFactorPending: true, challengeToken: 'ch' });
+      expect(secureStore().has(TOKEN_KEY)).toBe(false);
+      expect(secureStore().has(DEVICE_TOKEN_KEY)).toBe(false);
+    },
+  );
+
+  it('fails a second-factor demand without a challenge token', async () => {
+    serve({ 'POST /login': { status: 200, body: { data: { two_factor_required: true } } } });
+    await mount();
+    await expect(auth!.signIn('a@b.de', 'x')).rejects.toThrow(NO_SESSION);
+    expect(auth).toMatchObject({ twoFactorPending: false, challengeToken: null });
+  });
+
+  it('takes the answer’s user when GET /me answers with no user record', async () => {
+    serve({
+      'POST /login': { status: 200, body: { data: { token: 't', user: anna } } },
+      'GET /me': { status: 200, body: { data: null } },
+      'POST /push-token': pushOk,
+    });
+    await mount();
+    await act(() => auth!.signIn('a@b.de', 'x'));
+    expect(auth).toMatchObject({ token: 't', user: anna });
+  });
+
+  it('reads the restored user: a name that is no text is absent', async () => {
+    secureStore().set(TOKEN_KEY, 'tok');
+    serve({
+      'GET /me': { status: 200, body: { data: { ...anna, name: 12345, email: { a: 1 } } } },
+      'POST /push-token': pushOk,
+    });
+    await mount();
+    expect(auth?.token).toBe('tok');
+    expect(auth?.user).toMatchObject({ id: 1, is_admin: true });
+    expect(auth?.user?.name).toBeUndefined();
+    expect(auth?.user?.email).toBeUndefined();
+    expect(auth?.isAdmin).toBe(true);
+  });
+
   it('passes a failed login to the caller and changes nothing', async () => {
     serve({ 'POST /login': { status: 401, body: { message: 'Ungültige Anmeldedaten.' } } });
     await mount();

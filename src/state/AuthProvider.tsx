@@ -20,6 +20,12 @@ import {
   saveDeviceToken,
   saveToken,
 } from '../api/client';
+import {
+  readSignInAnswer,
+  readUser,
+  type SignInAnswer,
+  SignInAnswerError,
+} from '../api/types/user';
 import { showAlert } from '../platform/alert';
 import { installForegroundPresentation } from '../platform/notifications';
 import { checkForUpdate, fetchUpdate, isUpdatesEnabled, reloadApp } from '../platform/updates';
@@ -50,15 +56,16 @@ export interface AuthContextValue extends AuthState {
   canSeePrices: boolean;
 }
 
-interface LoginAnswer {
-  two_factor_required?: boolean;
-  challenge_token?: string;
-  token?: string;
-  user?: User;
-  device_token?: string | null;
-}
-
 const AuthContext = createContext<AuthContextValue | null>(null);
+
+/**
+ * The bearer token of a sign-in answer. An answer without one (204, `data`
+ * null, a token that is no text) fails here, before anything is stored.
+ */
+function tokenOf(answer: SignInAnswer): string {
+  if (!answer.token) throw new SignInAnswerError();
+  return answer.token;
+}
 
 /** Codes after which the client has already moved the gate itself. */
 function movedTheGate(error: unknown): boolean {
@@ -120,7 +127,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (alive) dispatch({ type: 'RESTORE', user: null, token: null });
           return;
         }
-        const user = await api.get<User>('/me');
+        const user = readUser(await api.get('/me'));
         if (!alive) return;
         dispatch({ type: 'RESTORE', user, token });
         await registerPush();
@@ -143,12 +150,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [registerPush]);
 
   const completeSignIn = useCallback(
-    async (answer: LoginAnswer) => {
-      const token = answer.token ?? '';
+    async (answer: SignInAnswer, token: string) => {
       await saveToken(token);
       let user: User | null;
       try {
-        user = await api.get<User>('/me');
+        // A /me answer that is no user record counts as no answer.
+        user = readUser(await api.get('/me')) ?? answer.user;
       } catch (error) {
         // A 401 or an account code has already signed out or switched the
         // gate; signing in now would undo that.
@@ -157,7 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (error instanceof ApiError && error.status === 401) await removeToken();
           return;
         }
-        user = answer.user ?? null;
+        user = answer.user;
       }
       dispatch({ type: 'SIGN_IN', user, token });
       await registerPush();
@@ -170,26 +177,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const deviceToken = await getDeviceToken();
       const body: Record<string, string> = { email, password };
       if (deviceToken) body.device_token = deviceToken;
-      const answer = await api.post<LoginAnswer>('/login', body);
-      if (answer?.two_factor_required === true) {
-        dispatch({ type: 'TWO_FACTOR_REQUIRED', challengeToken: answer.challenge_token ?? '' });
+      const answer = readSignInAnswer(await api.post('/login', body));
+      if (answer.twoFactorRequired) {
+        if (!answer.challengeToken) throw new SignInAnswerError();
+        dispatch({ type: 'TWO_FACTOR_REQUIRED', challengeToken: answer.challengeToken });
         return;
       }
-      await completeSignIn(answer ?? {});
+      await completeSignIn(answer, tokenOf(answer));
     },
     [completeSignIn],
   );
 
   const submitTwoFactor = useCallback(
     async ({ code, recoveryCode, rememberDevice }: TwoFactorInput) => {
-      const answer = await api.post<LoginAnswer>('/two-factor-challenge', {
-        challenge_token: challengeToken,
-        code: code ?? null,
-        recovery_code: recoveryCode ?? null,
-        remember_device: rememberDevice ?? false,
-      });
-      if (answer?.device_token) await saveDeviceToken(answer.device_token);
-      await completeSignIn(answer ?? {});
+      const answer = readSignInAnswer(
+        await api.post('/two-factor-challenge', {
+          challenge_token: challengeToken,
+          code: code ?? null,
+          recovery_code: recoveryCode ?? null,
+          remember_device: rememberDevice ?? false,
+        }),
+      );
+      // Checked before anything is stored, the remembered device included.
+      const token = tokenOf(answer);
+      if (answer.deviceToken) await saveDeviceToken(answer.deviceToken);
+      await completeSignIn(answer, token);
     },
     [challengeToken, completeSignIn],
   );

@@ -1,13 +1,6 @@
-/** The signed-in user as GET /me and the sign-in answers give it. */
-export interface User {
-  id: number | string;
-  name?: string | null;
-  email?: string | null;
-  is_admin?: unknown;
-  permissions?: string[] | null;
-  can_see_prices?: unknown;
-  [key: string]: unknown;
-}
+import { type User } from '../api/types/user';
+
+export type { User };
 
 /**
  * `is_admin` holds a true value: true, a non-zero number, a non-empty text.

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/types/read';
 import { BASE_URL, DOWNLOAD_PAGE_URL } from '../config';
 import { getNativeApplicationVersion, getNativeBuildVersion } from '../platform/appInfo';
 
@@ -33,10 +34,6 @@ export function getInstalledVersionName(): string | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is ReleaseInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

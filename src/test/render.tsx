@@ -10,7 +10,9 @@ import { AuthProvider, type AuthContextValue, useAuth } from '../state/AuthProvi
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
 
+import { type DemoAccount, openSession } from './accounts';
 import { secureStore } from './secureStore';
+import { currentTestServer } from './server';
 
 let currentAuth: AuthContextValue | null = null;
 function AuthProbe() {
@@ -43,6 +45,14 @@ function Providers({ children }: { children: ReactElement }) {
       </ThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Opens a session of a demo account of the sample server the test started
+ * and gives its bearer token: `renderApp({ token: signedInAs('admin') })`.
+ */
+export function signedInAs(account: DemoAccount): string {
+  return openSession(currentTestServer().store, account);
 }
 
 interface RenderOptions {

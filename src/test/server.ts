@@ -14,14 +14,14 @@ import {
 import { seedStore, type Store } from '../../devserver/store';
 import type { Settings } from '../../devserver/types';
 
+import { type DeepPartial } from '../api/types/read';
+
 export type { Override, Recorded } from '../../devserver/control';
 export {
   DEMO_PASSWORD,
   DEMO_RECOVERY_CODE,
   DEMO_TWO_FACTOR_CODE,
 } from '../../devserver/data/users';
-
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
 export interface TestServer {
   /** The Hono app behind `fetch`. */
@@ -38,6 +38,8 @@ export interface TestServer {
   settings(patch: DeepPartial<Settings>): void;
 }
 
+let current: TestServer | null = null;
+
 /**
  * Starts a fresh sample server in test mode and points `global.fetch` at it.
  * Call it in `beforeEach`. Calls are matched by path only, so the client's
@@ -51,7 +53,7 @@ export function startTestServer(): TestServer {
   const app = createApp({ testMode: true, store, control });
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
     app.fetch(new Request(input, init))) as typeof fetch;
-  return {
+  current = {
     app,
     store,
     requests: () => [...control.requests],
@@ -63,6 +65,13 @@ export function startTestServer(): TestServer {
       mergeSettings(store.settings, patch);
     },
   };
+  return current;
+}
+
+/** The server the last `startTestServer` started. */
+export function currentTestServer(): TestServer {
+  if (!current) throw new Error('No test server: call startTestServer() first.');
+  return current;
 }
 
 /**
@@ -77,5 +86,7 @@ export function stubFetch(
     handler(new Request(input, init)),
   );
   global.fetch = mock as unknown as typeof fetch;
+  // No sample server answers any longer.
+  current = null;
   return mock;
 }

@@ -153,6 +153,10 @@ export const FixedColors = {
   white: '#ffffff',
   black: '#000000',
   backdrop: '#00000080',
+  /** Behind a small dialog such as the order confirmation (black at 55 %). */
+  dialogBackdrop: '#0000008c',
+  /** Behind the inventory picker (black at 60 %). */
+  pickerBackdrop: '#00000099',
   /** The lighter backdrop behind the browser build's date sheet (black at 40 %). */
   sheetBackdrop: '#00000066',
   /** The " *" behind the heading of a required field. */
@@ -167,4 +171,14 @@ export const DocumentKindColors = {
   text: '#2563eb',
   archive: '#9ca3af',
   other: '#6366f1',
+} as const;
+
+/**
+ * The delivered line of an order item. Partly delivered has a colour of its
+ * own in both modes; over-delivery takes the palette's warning colour and
+ * this amber only where a palette has none.
+ */
+export const DeliveryColors = {
+  partly: '#eab308',
+  overFallback: '#f59e0b',
 } as const;

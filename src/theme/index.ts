@@ -1,3 +1,2 @@
 export * from './colors';
 export * from './tokens';
-export { useStyles } from './useStyles';

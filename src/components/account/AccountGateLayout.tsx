@@ -3,9 +3,9 @@ import { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../../state/ThemeProvider';
+import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 import { type IconName } from '../EmptyState';
 
 export interface MenuItemProps {
@@ -15,10 +15,19 @@ export interface MenuItemProps {
   onPress: () => void;
   /** The last row of a card has no divider. */
   last?: boolean;
+  /** The row's action runs: a spinner in place of the chevron, and no second press. */
+  busy?: boolean;
 }
 
 /** One row of the settings menu, with a chevron at the right. */
-export function MenuItem({ icon, label, color, onPress, last = false }: MenuItemProps) {
+export function MenuItem({
+  icon,
+  label,
+  color,
+  onPress,
+  last = false,
+  busy = false,
+}: MenuItemProps) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
   const tint = color ?? colors.primary;
@@ -27,11 +36,18 @@ export function MenuItem({ icon, label, color, onPress, last = false }: MenuItem
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
     >
       <IconBox icon={icon} color={tint} />
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tint} accessibilityLabel="Wird ausgeführt" />
+      ) : (
+        <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+      )}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
@@ -15,6 +15,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, run } = useBusy();
+  const passwordRef = useRef<TextInput>(null);
 
   function handleLogin() {
     if (busy || !auth) return;
@@ -49,10 +50,15 @@ export function LoginScreen() {
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
+        // The keyboard's enter key goes on to the password, keeping the keyboard open.
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
         accessibilityLabel="E-Mail"
       />
       <Text style={signInStyles.label}>Passwort</Text>
       <TextInput
+        ref={passwordRef}
         style={signInStyles.input}
         value={password}
         onChangeText={setPassword}

@@ -13,6 +13,7 @@ import {
   filterCode,
   isExpiredChallenge,
   twoFactorFailureText,
+  twoFactorFailureTitle,
   twoFactorInputError,
 } from './signInRules';
 
@@ -44,7 +45,7 @@ export function TwoFactorChallengeScreen() {
             { text: 'OK', onPress: auth.cancelTwoFactor },
           ]);
         } else {
-          showAlert('Code ungültig', twoFactorFailureText(error));
+          showAlert(twoFactorFailureTitle(error), twoFactorFailureText(error));
         }
       }
     });
@@ -78,6 +79,9 @@ export function TwoFactorChallengeScreen() {
             placeholderTextColor={Colors.textMuted}
             autoCapitalize="none"
             autoCorrect={false}
+            // It mounts only after a switch of mode: the focus moves into it,
+            // as it moves back into the code field on the way back.
+            autoFocus
             returnKeyType="done"
             onSubmitEditing={handleSubmit}
             accessibilityLabel="Wiederherstellungscode"
@@ -110,7 +114,9 @@ export function TwoFactorChallengeScreen() {
         onPress={() => setRememberDevice((on) => !on)}
         disabled={busy}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: rememberDevice, disabled: busy }}
+        // aria props: React Native Web drops `accessibilityState`.
+        aria-checked={rememberDevice}
+        aria-disabled={busy}
         accessibilityLabel="Diesem Gerät 7 Tage vertrauen"
       >
         <Ionicons

@@ -16,9 +16,9 @@ import { useColors } from '../../state/ThemeProvider';
 import { downloadPageUrl, packageUrl } from '../../state/updateGate';
 import { useUpdateGate } from '../../state/UpdateGateProvider';
 import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 const logo = require('../../../assets/pomra-logo.png');
 

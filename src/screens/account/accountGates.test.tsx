@@ -7,7 +7,7 @@ import { type LifecycleState } from '../../platform/appLifecycle';
 import { openUrl } from '../../platform/linking';
 import { AuthProvider } from '../../state/AuthProvider';
 import { UpdateGateProvider } from '../../state/UpdateGateProvider';
-import { renderApp } from '../../test/render';
+import { renderApp, signedInAs } from '../../test/render';
 import { secureStore } from '../../test/secureStore';
 import { startTestServer } from '../../test/server';
 
@@ -123,8 +123,7 @@ describe('AccountDeletedScreen', () => {
 
   it('replaces the tabs as soon as any call answers "account_deleted", and stays after the background', async () => {
     const server = startTestServer();
-    server.store.sessions.set('tok-1', 1);
-    await renderApp({ token: 'tok-1' });
+    await renderApp({ token: signedInAs('admin') });
     expect(await screen.findByRole('tab', { name: /Einstellungen/ })).toBeTruthy();
 
     server.override({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEVICE_TOKEN_KEY } from '../../api/client';
+import { DEVICE_TOKEN_KEY, TOKEN_KEY } from '../../api/client';
 import { renderApp } from '../../test/render';
 import { secureStore } from '../../test/secureStore';
 import {
@@ -34,6 +34,15 @@ async function typeLogin(email: string, password: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
   });
 }
+
+const NO_SESSION = 'Der Server hat keine gültige Anmeldung geliefert.';
+/** Success answers that carry no usable sign-in. */
+const TOKENLESS: [string, { status: number; body?: unknown }][] = [
+  ['data null', { status: 200, body: { data: null } }],
+  ['an empty record', { status: 200, body: { data: {} } }],
+  ['204', { status: 204 }],
+  ['token 5', { status: 200, body: { data: { token: 5 } } }],
+];
 
 describe('LoginScreen', () => {
   it.each([
@@ -88,6 +97,24 @@ describe('LoginScreen', () => {
       undefined,
     );
   });
+
+  it.each(TOKENLESS)(
+    'alerts in German for a sign-in answered with %s and keeps the input',
+    async (_case, answer) => {
+      server.override({ method: 'POST', path: '/login', ...answer });
+      await renderApp();
+      await typeLogin('admin@pomra.de', DEMO_PASSWORD);
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Anmeldung fehlgeschlagen',
+        NO_SESSION,
+        undefined,
+        undefined,
+      );
+      expect(screen.getByLabelText('E-Mail').props.value).toBe('admin@pomra.de');
+      expect(screen.getByLabelText('Passwort').props.value).toBe(DEMO_PASSWORD);
+      expect(secureStore().has(TOKEN_KEY)).toBe(false);
+    },
+  );
 
   it('ignores the done key while a sign-in runs', async () => {
     await renderApp();
@@ -215,6 +242,26 @@ describe('TwoFactorChallengeScreen', () => {
     await act(async () => buttons![0].onPress!());
     expect(screen.getByLabelText('E-Mail').props.value).toBe('');
   });
+
+  it.each(TOKENLESS)(
+    'alerts "Anmeldung fehlgeschlagen" for a code answered with %s and keeps the step',
+    async (_case, answer) => {
+      await reachChallenge();
+      server.override({ method: 'POST', path: '/two-factor-challenge', ...answer });
+      fireEvent.changeText(screen.getByLabelText('Code'), DEMO_TWO_FACTOR_CODE);
+      await confirm();
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Anmeldung fehlgeschlagen',
+        NO_SESSION,
+        undefined,
+        undefined,
+      );
+      expect(screen.getByText('Zwei-Faktor-Authentifizierung')).toBeTruthy();
+      expect(screen.getByLabelText('Code').props.value).toBe(DEMO_TWO_FACTOR_CODE);
+      expect(secureStore().has(TOKEN_KEY)).toBe(false);
+      expect(secureStore().has(DEVICE_TOKEN_KEY)).toBe(false);
+    },
+  );
 
   it('ignores the done key and the button while the code is being checked', async () => {
     await reachChallenge();

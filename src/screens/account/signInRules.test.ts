@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/client';
+import { SignInAnswerError } from '../../api/types/user';
 
 import {
   filterCode,
@@ -6,6 +7,7 @@ import {
   loginFailureText,
   loginInputError,
   twoFactorFailureText,
+  twoFactorFailureTitle,
   twoFactorInputError,
 } from './signInRules';
 
@@ -46,6 +48,14 @@ describe('second factor', () => {
     expect(twoFactorInputError(' ', false)).toBe('Bitte den 6-stelligen Code eingeben.');
     expect(twoFactorInputError('', true)).toBe('Bitte einen Wiederherstellungscode eingeben.');
     expect(twoFactorInputError('123', false)).toBeNull();
+  });
+
+  it.each([
+    [new SignInAnswerError(), 'Anmeldung fehlgeschlagen'],
+    [new ApiError('Der Code ist ungültig.', 422), 'Code ungültig'],
+    [new Error('Keine Verbindung'), 'Code ungültig'],
+  ])('titles the failure %p as %p', (error, title) => {
+    expect(twoFactorFailureTitle(error)).toBe(title);
   });
 
   it('tells an expired challenge from a wrong code', () => {

@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/client';
+import { SignInAnswerError } from '../../api/types/user';
 
 /** The validation text of the login form, or null when it may be sent. */
 export function loginInputError(email: string, password: string): string | null {
@@ -28,6 +29,14 @@ export function twoFactorInputError(value: string, recoveryMode: boolean): strin
 
 export function isExpiredChallenge(error: unknown): boolean {
   return error instanceof ApiError && error.code === 'two_factor_challenge_expired';
+}
+
+/**
+ * The title of the second factor's failure alert: a code the server accepted
+ * with an answer that signs nobody in is no wrong code.
+ */
+export function twoFactorFailureTitle(error: unknown): string {
+  return error instanceof SignInAnswerError ? 'Anmeldung fehlgeschlagen' : 'Code ungültig';
 }
 
 /** The text of the "Code ungültig" alert. */

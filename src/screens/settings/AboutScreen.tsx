@@ -5,9 +5,9 @@ import { Card } from '../../components/Card';
 import { type IconName } from '../../components/EmptyState';
 import { useColors } from '../../state/ThemeProvider';
 import { getInstalledVersionName } from '../../state/updateGate';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 // Metro resolves the image by this literal require.
 const pomraLogo = require('../../../assets/pomra-logo.png');

@@ -1,30 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  listShown,
-  pressTab,
-  renderTabs,
-  settleTabs,
-  tabNavigation,
-} from '../../navigation/tabsHarness';
+import { listShown, pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 import { RefreshControl } from '../../platform/RefreshControl';
-import { renderScreen } from '../../test/render';
+import { renderScreen, signedInAs } from '../../test/render';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { DashboardScreen } from './DashboardScreen';
 
 let server: TestServer;
-const TOKEN = 'tok-admin';
+let token: string;
 
 beforeEach(() => {
   server = startTestServer();
-  server.store.sessions.set(TOKEN, 1);
+  token = signedInAs('admin');
 });
 
 /** The dashboard alone, with an answer of the test's choosing. */
 async function renderWith(answer: unknown) {
   server.override({ method: 'GET', path: '/dashboard', status: 200, body: { data: answer } });
-  await renderScreen(DashboardScreen, { token: TOKEN });
+  await renderScreen(DashboardScreen, { token });
   await screen.findByText('Finanzen (aktueller Monat)');
 }
 
@@ -32,11 +26,11 @@ const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^
 
 describe('DashboardScreen', () => {
   it('shows the figures of the sample orders and the latest orders', async () => {
-    await renderScreen(DashboardScreen, { token: TOKEN });
+    await renderScreen(DashboardScreen, { token });
     expect(await screen.findByText('Hallo, Katrin 👋')).toBeTruthy();
-    expect(within(tile('Offen')).getByText('3')).toBeTruthy();
-    expect(within(tile('In Bearb.')).getByText('2')).toBeTruthy();
-    expect(within(tile('Abgeschl.')).getByText('1')).toBeTruthy();
+    expect(within(tile('Offen')).getByText('21')).toBeTruthy();
+    expect(within(tile('In Bearb.')).getByText('20')).toBeTruthy();
+    expect(within(tile('Abgeschl.')).getByText('11')).toBeTruthy();
     expect(screen.getByText('12.480,50 €')).toBeTruthy();
     expect(screen.getByText('2 überfällige Rechnungen')).toBeTruthy();
     expect(within(tile('Angenommen')).getByText('1')).toBeTruthy();
@@ -76,13 +70,46 @@ describe('DashboardScreen', () => {
     expect(within(card).getByText('–')).toBeTruthy();
   });
 
+  it('renders the rest of an answer with a null latest order and wrong-typed fields', async () => {
+    await renderWith({
+      orders: { open: { n: 3 }, in_progress: 2 },
+      invoices: { outgoing_month: true, overdue: { n: 1 } },
+      quotes: 'kaputt',
+      recent_orders: [
+        null,
+        { id: 5, order_number: 'AU-5', partner: { name: 'Kunz' } },
+        { id: 6, order_number: { text: 'AU-6' }, partner: 'Bäckerei Schulze GmbH' },
+      ],
+    });
+    expect(within(tile('Offen')).getByText('–')).toBeTruthy();
+    expect(within(tile('In Bearb.')).getByText('2')).toBeTruthy();
+    expect(within(tile('Angenommen')).getByText('–')).toBeTruthy();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText(/überfällige Rechnung/)).toBeNull();
+    const orders = screen.getAllByRole('button', { name: /AU-5|Bäckerei Schulze GmbH/ });
+    expect(orders).toHaveLength(2);
+    expect(within(orders[0]).getByText('–')).toBeTruthy();
+    expect(within(orders[1]).getByText('–')).toBeTruthy();
+  });
+
+  it('greets a user whose name is no text as "Benutzer"', async () => {
+    server.override({
+      method: 'GET',
+      path: '/me',
+      status: 200,
+      body: { data: { id: 1, name: 12345, is_admin: true, permissions: [] } },
+    });
+    await renderScreen(DashboardScreen, { token });
+    expect(await screen.findByText('Hallo, Benutzer 👋')).toBeTruthy();
+  });
+
   it.each([
     ['a 403 without code', 403, { message: 'Verboten' }],
     ['the code with another status', 500, { message: 'Nein', code: 'dashboard_forbidden' }],
   ])('locks the screen on %s, without a warning', async (_case, status, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.override({ method: 'GET', path: '/dashboard', status, body });
-    await renderScreen(DashboardScreen, { token: TOKEN });
+    await renderScreen(DashboardScreen, { token });
     expect(await screen.findByText('Kein Zugriff auf den Startbildschirm')).toBeTruthy();
     expect(screen.getByText(/Ihre Rolle sieht die Betriebsübersicht nicht\./)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
@@ -98,7 +125,7 @@ describe('DashboardScreen', () => {
       status: 500,
       body: { message: 'Kaputt' },
     });
-    await renderScreen(DashboardScreen, { token: TOKEN });
+    await renderScreen(DashboardScreen, { token });
     await screen.findByText('Finanzen (aktueller Monat)');
     expect(warn).toHaveBeenCalledWith('Dashboard:', 'Kaputt');
     expect(within(tile('Offen')).getByText('–')).toBeTruthy();
@@ -108,7 +135,7 @@ describe('DashboardScreen', () => {
 
   it('keeps what it shows when a pull fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderScreen(DashboardScreen, { token: TOKEN });
+    await renderScreen(DashboardScreen, { token });
     await screen.findByText('12.480,50 €');
     server.override({
       method: 'GET',
@@ -164,11 +191,11 @@ describe('DashboardScreen in the tabs', () => {
     server.store.orders.find((order) => order.id === 101)!.status = 'completed';
     await pressTab('Einstellungen');
     await pressTab('Dashboard');
-    expect(within(tile('Offen')).getByText('3')).toBeTruthy();
+    expect(within(tile('Offen')).getByText('21')).toBeTruthy();
     expect(server.requests().filter((r) => r.path === '/dashboard')).toHaveLength(1);
 
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(within(tile('Offen')).getByText('2')).toBeTruthy();
-    expect(within(tile('Abgeschl.')).getByText('2')).toBeTruthy();
+    expect(within(tile('Offen')).getByText('20')).toBeTruthy();
+    expect(within(tile('Abgeschl.')).getByText('12')).toBeTruthy();
   });
 });

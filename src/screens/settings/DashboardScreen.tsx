@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
+import { readDashboard } from '../../api/types/dashboard';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { type IconName } from '../../components/EmptyState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { RefreshControl } from '../../components/RefreshControl';
 import { KpiCard } from '../../components/settings/KpiCard';
 import { fmtDate, fmtEur } from '../../format';
 import { type TabName, type TabScreenProps } from '../../navigation/routes';
 import { canOpenTab } from '../../navigation/tabs';
-import { RefreshControl } from '../../platform/RefreshControl';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
+import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 import {
   type DashboardAnswer,
@@ -91,7 +92,7 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
   const { data, loading, refreshing, refresh } = useLoad<Loaded>(
     async () => {
       try {
-        return { answer: await api.get<DashboardAnswer>('/dashboard') };
+        return { answer: readDashboard(await api.get('/dashboard')) };
       } catch (error) {
         if (isDashboardForbidden(error)) return { locked: true };
         throw error;
@@ -124,8 +125,8 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
   const openTab = (tab: Extract<TabName, 'Aufträge' | 'Angebote'>) => {
     if (canOpenTab(auth, tab)) navigation.navigate(tab);
   };
-  const openOrder = (id: number) => {
-    if (!canOpenTab(auth, 'Aufträge')) return;
+  const openOrder = (id: number | undefined) => {
+    if (id === undefined || !canOpenTab(auth, 'Aufträge')) return;
     // The orders list stays beneath the detail, so going back leads to it.
     navigation.navigate('Aufträge', { screen: 'AuftragDetail', params: { id }, initial: false });
   };
@@ -170,16 +171,16 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
       {recent.length > 0 ? (
         <>
           <Text style={styles.section}>Letzte Aufträge</Text>
-          {recent.map((order) => (
+          {recent.map((order, index) => (
             <Pressable
-              key={order.id}
+              key={`${order.id ?? ''}-${index}`}
               onPress={() => openOrder(order.id)}
               accessibilityRole="button"
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Card style={styles.orderCard}>
                 <View style={styles.orderText}>
-                  <Text style={styles.orderNumber}>{order.order_number}</Text>
+                  <Text style={styles.orderNumber}>{order.order_number ?? '–'}</Text>
                   <Text style={styles.partner} numberOfLines={1}>
                     {order.partner ?? '–'}
                   </Text>

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, useColorScheme } from 'react-native';
 
 import { TOKEN_KEY } from '../../api/client';
-import { pressTab, renderTabs } from '../../navigation/tabsHarness';
+import { pressTab, renderTabs } from '../../test/tabsHarness';
 import { THEME_KEY } from '../../state/ThemeProvider';
-import { renderApp, renderScreen } from '../../test/render';
+import { renderApp, renderScreen, signedInAs } from '../../test/render';
 import { secureStore } from '../../test/secureStore';
 import { startTestServer, type TestServer } from '../../test/server';
 
@@ -23,28 +23,43 @@ const scheme = useColorScheme as jest.Mock;
 
 let server: TestServer;
 let alertSpy: jest.SpyInstance;
-const TOKEN = 'tok-admin';
+let token: string;
 
 beforeEach(() => {
   scheme.mockReturnValue('light');
   server = startTestServer();
-  server.store.sessions.set(TOKEN, 1);
+  token = signedInAs('admin');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => alertSpy.mockRestore());
 
 const darkSwitch = () => screen.getByRole('switch', { name: 'Dunkelmodus' });
+const systemRow = () => screen.getByRole('radio', { name: 'Systemeinstellung folgen' });
 
 describe('MoreScreen', () => {
   it('shows the user card and the fixed footer', async () => {
-    await renderScreen(MoreScreen, { token: TOKEN });
+    await renderScreen(MoreScreen, { token });
     expect(await screen.findByText('Katrin Hoffmann')).toBeTruthy();
     expect(screen.getByText('KH')).toBeTruthy();
     expect(screen.getByText('admin@pomra.de')).toBeTruthy();
     expect(screen.getByText('SUPPORT')).toBeTruthy();
     // The installed version is 1.4.0 here; the menu's line stays fixed.
     expect(screen.getByText('Pomra Business Suite · v1.0.0')).toBeTruthy();
+  });
+
+  it('shows "PO" and "–" for a name that is no text, and no e-mail that is an object', async () => {
+    server.override({
+      method: 'GET',
+      path: '/me',
+      status: 200,
+      body: { data: { id: 9, name: 12345, email: { at: 'x' }, permissions: [] } },
+    });
+    await renderScreen(MoreScreen, { token });
+    expect(await screen.findByText('PO')).toBeTruthy();
+    expect(screen.getByText('–')).toBeTruthy();
+    expect(screen.queryByText('12345')).toBeNull();
+    expect(screen.getByText('Meine Tickets')).toBeTruthy();
   });
 
   it('shows "PO" and "–" for a user without a name', async () => {
@@ -54,38 +69,53 @@ describe('MoreScreen', () => {
       status: 200,
       body: { data: { id: 9, email: 'ohne-name@pomra.de', permissions: [] } },
     });
-    await renderScreen(MoreScreen, { token: TOKEN });
+    await renderScreen(MoreScreen, { token });
     expect(await screen.findByText('ohne-name@pomra.de')).toBeTruthy();
     expect(screen.getByText('PO')).toBeTruthy();
     expect(screen.getByText('–')).toBeTruthy();
   });
 
   it('switches the colours and stores the choice; the system row takes it back', async () => {
-    await renderScreen(MoreScreen, { token: TOKEN });
+    await renderScreen(MoreScreen, { token });
     await screen.findByText('Katrin Hoffmann');
-    expect(darkSwitch().props.value).toBe(false);
+    expect(darkSwitch()).not.toBeChecked();
+    expect(systemRow()).toBeChecked();
     expect(screen.getByLabelText('Ausgewählt')).toBeTruthy();
 
-    fireEvent(darkSwitch(), 'valueChange', true);
+    fireEvent.press(darkSwitch());
     await waitFor(() => expect(secureStore().get(THEME_KEY)).toBe('dark'));
-    expect(darkSwitch().props.value).toBe(true);
+    expect(darkSwitch()).toBeChecked();
+    expect(systemRow()).not.toBeChecked();
     expect(screen.queryByLabelText('Ausgewählt')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Systemeinstellung folgen' }));
+    fireEvent.press(systemRow());
     await waitFor(() => expect(secureStore().has(THEME_KEY)).toBe(false));
-    expect(darkSwitch().props.value).toBe(false);
+    expect(darkSwitch()).not.toBeChecked();
+    expect(systemRow()).toBeChecked();
     expect(screen.getByLabelText('Ausgewählt')).toBeTruthy();
+  });
+
+  it('toggles the switch from its label, and the drawn switch is no second control', async () => {
+    await renderScreen(MoreScreen, { token });
+    await screen.findByText('Katrin Hoffmann');
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Dunkelmodus'));
+    await waitFor(() => expect(secureStore().get(THEME_KEY)).toBe('dark'));
+    expect(screen.getByRole('switch', { name: 'Dunkelmodus', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('Dunkelmodus'));
+    await waitFor(() => expect(secureStore().get(THEME_KEY)).toBe('light'));
+    expect(screen.getByRole('switch', { name: 'Dunkelmodus', checked: false })).toBeTruthy();
   });
 
   it('follows a dark device, and turning the switch off stores "light"', async () => {
     scheme.mockReturnValue('dark');
-    await renderScreen(MoreScreen, { token: TOKEN });
+    await renderScreen(MoreScreen, { token });
     await screen.findByText('Katrin Hoffmann');
-    expect(darkSwitch().props.value).toBe(true);
+    expect(darkSwitch()).toBeChecked();
     expect(screen.getByLabelText('Ausgewählt')).toBeTruthy();
-    fireEvent(darkSwitch(), 'valueChange', false);
+    fireEvent.press(darkSwitch());
     await waitFor(() => expect(secureStore().get(THEME_KEY)).toBe('light'));
-    expect(darkSwitch().props.value).toBe(false);
+    expect(darkSwitch()).not.toBeChecked();
   });
 
   it('opens the tickets and the about page within the settings tab', async () => {
@@ -115,18 +145,18 @@ describe('signing out from the menu', () => {
   }
 
   it('asks first; "Abbrechen" leaves everything as it was', async () => {
-    await renderScreen(MoreScreen, { token: TOKEN });
+    await renderScreen(MoreScreen, { token });
     fireEvent.press(await screen.findByRole('button', { name: 'Abmelden' }));
     const [cancel, confirm] = logoutButtons();
     expect(cancel).toMatchObject({ text: 'Abbrechen', style: 'cancel' });
     expect(confirm).toMatchObject({ text: 'Abmelden', style: 'destructive' });
     act(() => cancel.onPress?.());
-    expect(secureStore().get(TOKEN_KEY)).toBe(TOKEN);
+    expect(secureStore().get(TOKEN_KEY)).toBe(token);
     expect(server.requests().some((r) => r.path === '/logout')).toBe(false);
   });
 
   it('"Abmelden" signs out and ends at the login screen', async () => {
-    await renderApp({ token: TOKEN });
+    await renderApp({ token });
     await pressTab('Einstellungen');
     fireEvent.press(await screen.findByRole('button', { name: 'Abmelden' }));
     const [, confirm] = logoutButtons();
@@ -135,7 +165,47 @@ describe('signing out from the menu', () => {
     expect(secureStore().has(TOKEN_KEY)).toBe(false);
     expect(server.requests().filter((r) => r.path === '/logout')).toHaveLength(1);
   });
+
+  it('shows that a slow sign-out runs and sends POST /logout once', async () => {
+    await renderApp({ token });
+    const logout = holdCalls('/logout');
+    await pressTab('Einstellungen');
+    const row = await screen.findByRole('button', { name: 'Abmelden' });
+    fireEvent.press(row);
+    const [, confirm] = logoutButtons();
+    await act(async () => confirm.onPress?.());
+
+    await waitFor(() => expect(logout.waiting()).toBe(1));
+    expect(screen.getByRole('button', { name: 'Abmelden', busy: true })).toBeDisabled();
+    expect(screen.getByLabelText('Wird ausgeführt')).toBeTruthy();
+    // A second confirmation and a second tap on the row while it runs.
+    await act(async () => confirm.onPress?.());
+    const asked = alertSpy.mock.calls.length;
+    fireEvent.press(row);
+    expect(alertSpy).toHaveBeenCalledTimes(asked);
+
+    await act(async () => logout.release());
+    expect(await screen.findByRole('button', { name: 'Anmelden' })).toBeTruthy();
+    expect(logout.waiting()).toBe(0);
+    expect(server.requests().filter((r) => r.path === '/logout')).toHaveLength(1);
+  });
 });
+
+/** Holds every call whose path ends in `path` until `release`, then lets the server answer it. */
+function holdCalls(path: string) {
+  const forward = global.fetch;
+  const held: (() => void)[] = [];
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (new URL(String(input)).pathname.endsWith(path)) {
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    return forward(input, init);
+  }) as typeof fetch;
+  return {
+    waiting: () => held.length,
+    release: () => held.splice(0).forEach((resolve) => resolve()),
+  };
+}
 
 describe('AboutScreen', () => {
   it('shows "1.1.3" when the platform gives no version name', async () => {

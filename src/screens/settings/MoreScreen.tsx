@@ -17,9 +17,10 @@ import { type EinstellungenStackParamList, type StackScreenProps } from '../../n
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors, useTheme } from '../../state/ThemeProvider';
+import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 import { initials } from './moreRules';
 
@@ -34,16 +35,25 @@ export function MoreScreen({ navigation }: Props) {
   const theme = useTheme();
   const user = auth?.user ?? null;
   const isDark = theme?.isDark ?? false;
+  const followsSystem = theme?.override === null;
+  const signingOut = useBusy();
 
   // The colours change at once; a failed store only costs the choice at the next start.
   const chooseTheme = (mode: 'light' | 'dark' | null) => {
     theme?.setTheme(mode).catch(() => {});
   };
 
+  // The logout request may take long on a slow network: the row shows that it
+  // runs, and neither a second tap nor a second confirmation sends it again.
   const handleLogout = () => {
+    if (signingOut.busy || !auth) return;
     showAlert('Abmelden', 'Möchtest du dich wirklich abmelden?', [
       { text: 'Abbrechen', style: 'cancel' },
-      { text: 'Abmelden', style: 'destructive', onPress: () => void auth?.signOut() },
+      {
+        text: 'Abmelden',
+        style: 'destructive',
+        onPress: () => void signingOut.run(auth.signOut),
+      },
     ]);
   };
 
@@ -78,28 +88,41 @@ export function MoreScreen({ navigation }: Props) {
       </Section>
 
       <Section title="Darstellung">
-        <View style={[rowStyles.row, rowStyles.divider]}>
+        {/* The whole row is the switch: its label toggles it too, and the
+            target is the row's height instead of the small switch. */}
+        <Pressable
+          onPress={() => chooseTheme(isDark ? 'light' : 'dark')}
+          accessibilityRole="switch"
+          accessibilityLabel="Dunkelmodus"
+          aria-checked={isDark}
+          style={({ pressed }) => [rowStyles.row, rowStyles.divider, pressed && rowStyles.pressed]}
+        >
           <IconBox icon={isDark ? 'moon-outline' : 'sunny-outline'} color={colors.primary} />
           <Text style={rowStyles.label}>Dunkelmodus</Text>
-          <Switch
-            {...webKnob(isDark ? colors.primary : colors.textMuted)}
-            value={isDark}
-            onValueChange={(on) => chooseTheme(on ? 'dark' : 'light')}
-            trackColor={{ false: colors.border, true: colors.primary + '88' }}
-            thumbColor={isDark ? colors.primary : colors.textMuted}
-            accessibilityLabel="Dunkelmodus"
-          />
-        </View>
+          <View
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            {...drawnOnly()}
+          >
+            <Switch
+              {...webKnob(isDark ? colors.primary : colors.textMuted)}
+              value={isDark}
+              trackColor={{ false: colors.border, true: colors.primary + '88' }}
+              thumbColor={isDark ? colors.primary : colors.textMuted}
+            />
+          </View>
+        </Pressable>
         <Pressable
           onPress={() => chooseTheme(null)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel="Systemeinstellung folgen"
-          aria-selected={theme?.override === null}
+          aria-checked={followsSystem}
           style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
         >
           <IconBox icon="phone-portrait-outline" color={colors.gray} />
           <Text style={rowStyles.label}>Systemeinstellung folgen</Text>
-          {theme?.override === null ? (
+          {followsSystem ? (
             <Ionicons
               name="checkmark"
               size={18}
@@ -116,6 +139,7 @@ export function MoreScreen({ navigation }: Props) {
           label="Abmelden"
           color={colors.danger}
           onPress={handleLogout}
+          busy={signingOut.busy}
           last
         />
       </Section>
@@ -133,6 +157,15 @@ export function MoreScreen({ navigation }: Props) {
 function webKnob(color: string): Partial<SwitchProps> {
   if (Platform.OS !== 'web') return {};
   return { activeThumbColor: color } as Partial<SwitchProps>;
+}
+
+/**
+ * The switch inside the dark-mode row is only drawn; the row is the control.
+ * In the browser it would still be a checkbox of its own in the Tab order,
+ * so it is made inert there.
+ */
+function drawnOnly(): object {
+  return Platform.OS === 'web' ? { inert: true } : {};
 }
 
 /** A titled card of menu rows. */

@@ -15,9 +15,9 @@ import { type EinstellungenStackParamList, type StackScreenProps } from '../../n
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 import {
   DESCRIPTION_MAX,
@@ -72,7 +72,9 @@ export function NewTicketScreen({ navigation }: Props) {
               <Pressable
                 key={entry.type}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                // The aria prop reaches the browser's screen reader too; React
+                // Native Web drops `accessibilityState`.
+                aria-checked={chosen}
                 onPress={() => setType(entry.type)}
                 style={[styles.typeBox, chosen && styles.typeBoxChosen]}
               >

@@ -11,26 +11,29 @@ import {
 } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
+import { pathSegment } from '../../api/path';
+import { readTicket } from '../../api/types/tickets';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { RefreshControl } from '../../components/RefreshControl';
 import { CommentBubble } from '../../components/settings/tickets/CommentBubble';
 import { TicketStatusPill } from '../../components/settings/tickets/TicketStatusPill';
 import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { RefreshControl } from '../../platform/RefreshControl';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
 import {
   canSend,
   COMMENT_MAX,
   finishedBanner,
   isFinished,
-  type Ticket,
+  MISSING,
+  ticketFromReply,
   ticketTypeLabel,
   threadOrder,
 } from './ticketRules';
@@ -45,14 +48,16 @@ export function TicketDetailScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const path = `/tickets/${encodeURIComponent(String(id))}`;
+  // Built when a call goes out: an id the path cannot carry fails that call
+  // with a German message (the load's alert, the reply's alert), never the render.
+  const ticketPath = () => `/tickets/${pathSegment(id)}`;
   const {
     data: ticket,
     setData,
     loading,
     refreshing,
     refresh,
-  } = useLoad(() => api.get<Ticket>(path), [path], {
+  } = useLoad(async () => readTicket(await api.get(ticketPath())), [id], {
     failure: 'alert',
     // Only while a ticket is shown: the first focus comes before the first answer.
     reloadOnFocus: 'whenLoaded',
@@ -72,9 +77,12 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     if (sending || !canSend(reply)) return;
     run(async () => {
       try {
-        const updated = await api.post<Ticket>(`${path}/comments`, { comment: reply.trim() });
-        setData(updated);
+        const answer = await api.post(`${ticketPath()}/comments`, { comment: reply.trim() });
         setReply('');
+        const updated = ticketFromReply(answer);
+        // The server took the reply but sent no ticket back: the thread is loaded anew.
+        if (updated) setData(updated);
+        else await refresh();
         clearTimeout(scrollTimer.current);
         scrollTimer.current = setTimeout(
           () => scrollRef.current?.scrollToEnd({ animated: true }),
@@ -103,7 +111,8 @@ export function TicketDetailScreen({ navigation, route }: Props) {
   }
 
   const comments = threadOrder(ticket.comments);
-  const finished = isFinished(ticket.status);
+  const { status } = ticket;
+  const finished = isFinished(status);
   const sendable = canSend(reply);
 
   return (
@@ -117,7 +126,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
       >
         <Card>
           <Text style={styles.title} accessibilityRole="header">
-            {ticket.title}
+            {ticket.title ?? MISSING}
           </Text>
           <TicketStatusPill status={ticket.status} style={styles.pill} />
           <Text style={styles.typeLine}>
@@ -138,7 +147,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
 
       {finished ? (
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>{finishedBanner(ticket.status)}</Text>
+          <Text style={styles.bannerText}>{finishedBanner(status)}</Text>
         </View>
       ) : (
         <View style={styles.replyBar}>
@@ -155,16 +164,19 @@ export function TicketDetailScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Senden"
-            accessibilityState={{ disabled: sending || !sendable, busy: sending }}
+            aria-disabled={sending || !sendable}
+            aria-busy={sending}
             disabled={sending || !sendable}
             onPress={sendComment}
-            style={[styles.send, sendable ? styles.sendReady : styles.sendIdle]}
+            style={styles.sendTarget}
           >
-            {sending ? (
-              <ActivityIndicator size="small" color={FixedColors.white} />
-            ) : (
-              <Ionicons name="send" size={18} color={FixedColors.white} />
-            )}
+            <View style={[styles.send, sendable ? styles.sendReady : styles.sendIdle]}>
+              {sending ? (
+                <ActivityIndicator size="small" color={FixedColors.white} />
+              ) : (
+                <Ionicons name="send" size={18} color={FixedColors.white} />
+              )}
+            </View>
           </Pressable>
         </View>
       )}
@@ -223,6 +235,15 @@ const makeStyles = (colors: Palette) =>
       paddingVertical: Spacing.sm,
       fontSize: FontSize.sm,
       color: colors.textPrimary,
+    },
+    // The touch target is 48 points; its negative margin keeps the bar laid out
+    // around the 40-point circle that is drawn, on the phone and in the browser.
+    sendTarget: {
+      width: 48,
+      height: 48,
+      margin: -4,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     send: {
       width: 40,

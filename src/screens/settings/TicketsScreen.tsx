@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
+import { readTicketList } from '../../api/types/tickets';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { RefreshControl } from '../../components/RefreshControl';
 import { TicketStatusPill } from '../../components/settings/tickets/TicketStatusPill';
 import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
-import { RefreshControl } from '../../platform/RefreshControl';
 import { useColors } from '../../state/ThemeProvider';
+import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { useStyles } from '../../theme/useStyles';
 
-import { type Ticket, ticketTypeLabel } from './ticketRules';
+import { MISSING, ticketTypeLabel } from './ticketRules';
 
 type Props = StackScreenProps<EinstellungenStackParamList, 'Tickets'>;
 
@@ -26,11 +27,15 @@ type Props = StackScreenProps<EinstellungenStackParamList, 'Tickets'>;
 export function TicketsScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const { data, loading, refreshing, refresh } = useLoad(() => api.get<Ticket[]>('/tickets'), [], {
-    failure: 'warn',
-    warnLabel: 'Tickets konnten nicht geladen werden:',
-  });
-  const tickets = Array.isArray(data) ? data : [];
+  const { data, loading, refreshing, refresh } = useLoad(
+    async () => readTicketList(await api.get('/tickets')),
+    [],
+    {
+      failure: 'warn',
+      warnLabel: 'Tickets konnten nicht geladen werden:',
+    },
+  );
+  const tickets = data ?? [];
 
   return (
     <View style={styles.root}>
@@ -49,7 +54,7 @@ export function TicketsScreen({ navigation }: Props) {
       ) : (
         <FlatList
           data={tickets}
-          keyExtractor={(ticket) => String(ticket.id)}
+          keyExtractor={(ticket, index) => `${ticket.id ?? ''}-${index}`}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={
@@ -58,13 +63,16 @@ export function TicketsScreen({ navigation }: Props) {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigation.navigate('TicketDetail', { id: item.id })}
+              onPress={() => {
+                // A row without an id has no detail to open.
+                if (item.id !== undefined) navigation.navigate('TicketDetail', { id: item.id });
+              }}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <Card style={styles.row}>
                 <View style={styles.main}>
                   <Text style={styles.title} numberOfLines={2}>
-                    {item.title}
+                    {item.title ?? MISSING}
                   </Text>
                   <Text style={styles.type}>{ticketTypeLabel(item.type)}</Text>
                   <Text style={styles.date}>{fmtDate(item.created_at)}</Text>

@@ -1,20 +1,7 @@
 import { ApiError } from '../../api/client';
+import { type Count } from '../../api/types/dashboard';
 
-type Count = number | string | null;
-
-/** GET /dashboard; every key may be missing. */
-export interface DashboardAnswer {
-  orders?: { open?: Count; in_progress?: Count; completed?: Count } | null;
-  invoices?: { outgoing_month?: number | string | null; overdue?: Count } | null;
-  quotes?: { draft?: Count; sent?: Count; accepted?: Count } | null;
-  recent_orders?: RecentOrder[] | null;
-}
-
-export interface RecentOrder {
-  id: number;
-  order_number?: string | null;
-  partner?: string | null;
-}
+export type { DashboardAnswer, RecentOrder } from '../../api/types/dashboard';
 
 /** The server denies this role the overview: 403 with any code, or the code itself. */
 export function isDashboardForbidden(error: unknown): boolean {

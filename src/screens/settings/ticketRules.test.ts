@@ -1,11 +1,9 @@
-import { darkColors, lightColors } from '../../theme/colors';
-
 import {
   canSend,
   finishedBanner,
   isFinished,
+  ticketFromReply,
   ticketInputError,
-  ticketStatusLook,
   ticketTypeLabel,
   threadOrder,
 } from './ticketRules';
@@ -27,29 +25,16 @@ describe('ticketInputError', () => {
 });
 
 describe('status and type', () => {
-  it('keeps the fixed status colours in both modes and greys out an unknown status', () => {
-    expect(ticketStatusLook('in_review', lightColors)).toEqual({
-      label: 'In Prüfung',
-      color: '#f59e0b',
-    });
-    expect(ticketStatusLook('in_review', darkColors)).toEqual({
-      label: 'In Prüfung',
-      color: '#f59e0b',
-    });
-    expect(ticketStatusLook('open', darkColors).color).toBe('#6366f1');
-    expect(ticketStatusLook('waiting', darkColors)).toEqual({
-      label: 'waiting',
-      color: darkColors.gray,
-    });
-    // Keys of Object.prototype are no statuses.
-    expect(ticketStatusLook('constructor', lightColors).label).toBe('constructor');
-  });
-
-  it('labels the types and shows an unknown one as itself', () => {
+  it('labels the types, shows an unknown one as itself and a missing one as "–"', () => {
     expect(ticketTypeLabel('bug')).toBe('🐛 Fehler');
     expect(ticketTypeLabel('improvement')).toBe('💡 Verbesserung');
     expect(ticketTypeLabel('other')).toBe('💬 Sonstiges');
     expect(ticketTypeLabel('question')).toBe('question');
+    expect(ticketTypeLabel(undefined)).toBe('–');
+  });
+
+  it('lets a ticket without a status take replies', () => {
+    expect(isFinished(undefined)).toBe(false);
   });
 
   it.each([
@@ -60,6 +45,23 @@ describe('status and type', () => {
   ])('%s: finished %p', (status, finished, banner) => {
     expect(isFinished(status)).toBe(finished);
     expect(finishedBanner(status)).toBe(banner);
+  });
+});
+
+describe('the answer to a reply', () => {
+  it.each([
+    ['204 or data null', null],
+    ['an empty record', {}],
+    ['a record without a usable id', { id: 'x', title: 'Absturz' }],
+    ['a list', [{ id: 101 }]],
+  ])('%s holds no ticket', (_case, answer) => {
+    expect(ticketFromReply(answer)).toBeNull();
+  });
+
+  it('reads the ticket it holds', () => {
+    expect(
+      ticketFromReply({ id: 101, title: 'Absturz', comments: [null, { id: 1, comment: 'A' }] }),
+    ).toMatchObject({ id: 101, title: 'Absturz', comments: [{ id: 1, comment: 'A' }] });
   });
 });
 

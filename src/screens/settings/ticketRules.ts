@@ -1,24 +1,15 @@
-import { lightColors, type Palette } from '../../theme/colors';
+import {
+  readTicket,
+  type Ticket,
+  type TicketComment,
+  type TicketType,
+} from '../../api/types/tickets';
+import { ticketStatusLabel } from '../../components/settings/tickets/ticketStatus';
 
-export type TicketType = 'bug' | 'improvement' | 'other';
+export type { Ticket, TicketComment, TicketType } from '../../api/types/tickets';
 
-export interface TicketComment {
-  id: number | string;
-  comment: string;
-  author?: string | null;
-  is_support?: boolean;
-  created_at?: string | null;
-}
-
-export interface Ticket {
-  id: number;
-  title: string;
-  type: string;
-  status: string;
-  description?: string | null;
-  created_at?: string | null;
-  comments?: TicketComment[];
-}
+/** What the list and the detail show for a value the server left out. */
+export const MISSING = '–';
 
 /** Limits the server enforces, counted in UTF-16 code units as the text inputs count. */
 export const TITLE_MAX = 255;
@@ -32,44 +23,20 @@ export const TICKET_TYPES: readonly { type: TicketType; label: string; formLabel
   { type: 'other', label: '💬 Sonstiges', formLabel: '💬 Sonstiges' },
 ];
 
-/**
- * The ticket statuses keep the light palette's colours in both colour modes,
- * so that a status reads alike on every device.
- */
-const TICKET_STATUS: Record<string, { label: string; color: string }> = {
-  open: { label: 'Offen', color: lightColors.primary },
-  in_review: { label: 'In Prüfung', color: lightColors.warning },
-  in_progress: { label: 'In Bearbeitung', color: lightColors.purple },
-  resolved: { label: 'Gelöst', color: lightColors.success },
-  closed: { label: 'Geschlossen', color: lightColors.gray },
-};
-
-function own<T>(table: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
-/** The list and detail label of a type; an unknown type shows as itself. */
-export function ticketTypeLabel(type: string): string {
+/** The list and detail label of a type; an unknown type shows as itself, a missing one as "–". */
+export function ticketTypeLabel(type: string | undefined): string {
+  if (type === undefined) return MISSING;
   return TICKET_TYPES.find((entry) => entry.type === type)?.label ?? type;
 }
 
-/** Label and colour of a status; an unknown status shows as itself in the palette's grey. */
-export function ticketStatusLook(
-  status: string,
-  colors: Palette,
-): { label: string; color: string } {
-  return own(TICKET_STATUS, status) ?? { label: status, color: colors.gray };
-}
-
-/** A finished ticket takes no replies. */
-export function isFinished(status: string): boolean {
+/** A finished ticket takes no replies; a ticket without a status takes them. */
+export function isFinished(status: string | undefined): status is 'resolved' | 'closed' {
   return status === 'resolved' || status === 'closed';
 }
 
 /** The line that stands in for the reply bar of a finished ticket. */
 export function finishedBanner(status: string): string {
-  const label = own(TICKET_STATUS, status)?.label ?? status;
-  return `Dieses Ticket ist ${label.toLocaleLowerCase('de-DE')}.`;
+  return `Dieses Ticket ist ${ticketStatusLabel(status).toLocaleLowerCase('de-DE')}.`;
 }
 
 /** The new-ticket checks, in order; the first failure's text, or null. */
@@ -84,6 +51,16 @@ export function threadOrder(
   comments: readonly TicketComment[] | null | undefined,
 ): TicketComment[] {
   return Array.isArray(comments) ? [...comments].reverse() : [];
+}
+
+/**
+ * The ticket a reply was answered with, or null when the answer holds none
+ * (204, `data` null, a record without the ticket's id): the reply is stored
+ * then, and the detail loads the ticket again instead of losing its thread.
+ */
+export function ticketFromReply(answer: unknown): Ticket | null {
+  const ticket = readTicket(answer);
+  return ticket && ticket.id !== undefined ? ticket : null;
 }
 
 /** The send button needs more than blanks. */

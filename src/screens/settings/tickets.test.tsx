@@ -6,7 +6,8 @@ import { Alert, type AlertButton, Pressable, RefreshControl, ScrollView, Text } 
 
 import { type EinstellungenStackParamList } from '../../navigation/routes';
 import { type LifecycleState } from '../../platform/appLifecycle';
-import { renderWithProviders } from '../../test/render';
+import { type DemoAccount } from '../../test/accounts';
+import { renderWithProviders, signedInAs } from '../../test/render';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { NewTicketScreen } from './NewTicketScreen';
@@ -47,14 +48,9 @@ function Detail(props: DetailProps) {
 let server: TestServer;
 let alertSpy: jest.SpyInstance;
 
-const ADMIN = 'tok-admin';
-const WORKER = 'tok-worker';
-
 beforeEach(() => {
   mockAppStateListeners.clear();
   server = startTestServer();
-  server.store.sessions.set(ADMIN, 1);
-  server.store.sessions.set(WORKER, 2);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -64,7 +60,7 @@ afterEach(() => {
 
 /** The three ticket screens in a stack, as in the settings tab. */
 async function mount(
-  token: string,
+  account: DemoAccount,
   initial: 'Tickets' | 'TicketDetail' = 'Tickets',
   params?: { id: number },
 ) {
@@ -75,7 +71,7 @@ async function mount(
       <Stack.Screen name="TicketDetail" component={Detail} initialParams={params} />
       <Stack.Screen name="Anderswo" component={Elsewhere} />
     </Stack.Navigator>,
-    { token },
+    { token: signedInAs(account) },
   );
 }
 
@@ -94,15 +90,23 @@ async function pull() {
   await act(async () => list.props.onRefresh());
 }
 
+/** All texts inside an element, joined. */
+function textOf(element: ReturnType<typeof screen.getByRole>): string {
+  return within(element)
+    .queryAllByText(/.*/)
+    .map((node) => String(node.props.children))
+    .join(' ');
+}
+
 describe('TicketsScreen', () => {
   it('shows the empty state under the button when there are no tickets', async () => {
-    await mount(WORKER);
+    await mount('monteur');
     expect(await screen.findByText('Noch keine Tickets erstellt')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Neues Ticket' })).toBeTruthy();
   });
 
   it('lists the tickets with type, date and status and opens one', async () => {
-    await mount(ADMIN);
+    await mount('admin');
     expect(await screen.findByText('Lieferschein-PDF zeigt falsches Datum')).toBeTruthy();
     const row = screen.getByRole('button', { name: /Angebote nach Kunde filtern/ });
     expect(within(row).getByText('💡 Verbesserung')).toBeTruthy();
@@ -121,7 +125,7 @@ describe('TicketsScreen', () => {
   });
 
   it('shows a new ticket only after a pull, not when it comes back into focus', async () => {
-    await mount(WORKER);
+    await mount('monteur');
     await screen.findByText('Noch keine Tickets erstellt');
     fireEvent.press(screen.getByRole('button', { name: 'Neues Ticket' }));
     fireEvent.changeText(await screen.findByLabelText('Betreff'), 'App stürzt ab');
@@ -137,9 +141,36 @@ describe('TicketsScreen', () => {
     expect(calls('GET', '/tickets')).toHaveLength(2);
   });
 
+  it('shows the usable rows of a list with null rows and wrong-typed fields', async () => {
+    server.override({
+      method: 'GET',
+      path: '/tickets',
+      status: 200,
+      body: {
+        data: [
+          null,
+          'Absturz',
+          { id: 7, title: { de: 'x' }, type: 3, status: { key: 'open' }, created_at: [] },
+          { id: 8, title: 'Drucker', type: 'bug', status: 'open', created_at: '2024-03-05' },
+        ],
+      },
+    });
+    await mount('admin');
+    const row = await screen.findByRole('button', { name: /Drucker/ });
+    expect(within(row).getByText('Offen')).toBeTruthy();
+    expect(within(row).getByText('05.03.2024')).toBeTruthy();
+    const broken = screen.getAllByRole('button').filter((b) => b !== row && /–/.test(textOf(b)));
+    expect(broken).toHaveLength(1);
+    // Title and type missing, the date "–", and no pill for a status that is no text.
+    expect(within(broken[0]).getAllByText('–')).toHaveLength(3);
+    expect(within(broken[0]).queryByText('Offen')).toBeNull();
+    fireEvent.press(row);
+    await waitFor(() => expect(calls('GET', '/tickets/8')).toHaveLength(1));
+  });
+
   it('writes a console warning and keeps the rows when a load fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await mount(ADMIN);
+    await mount('admin');
     await screen.findByText('Angebote nach Kunde filtern');
     server.override({
       method: 'GET',
@@ -157,7 +188,7 @@ describe('TicketsScreen', () => {
 
 describe('NewTicketScreen', () => {
   async function openForm() {
-    await mount(WORKER);
+    await mount('monteur');
     await screen.findByText('Noch keine Tickets erstellt');
     fireEvent.press(screen.getByRole('button', { name: 'Neues Ticket' }));
     return screen.findByLabelText('Betreff');
@@ -228,7 +259,7 @@ describe('NewTicketScreen', () => {
 
 describe('TicketDetailScreen', () => {
   it('shows the thread in the reverse order of the answer, support answers marked', async () => {
-    await mount(ADMIN, 'TicketDetail', { id: 101 });
+    await mount('admin', 'TicketDetail', { id: 101 });
     expect(await screen.findByText('Lieferschein-PDF zeigt falsches Datum')).toBeTruthy();
     expect(screen.getByText('Verlauf')).toBeTruthy();
     expect(screen.getByText(/^🐛 Fehler · \d{1,2}\.\d{1,2}\.\d{4}$/)).toBeTruthy();
@@ -250,7 +281,7 @@ describe('TicketDetailScreen', () => {
     [103, 'Frage zur Rechnungsnummer', 'Dieses Ticket ist gelöst.'],
     [101, 'Lieferschein-PDF zeigt falsches Datum', null],
   ])('ticket %p, %s: banner %p', async (id, title, banner) => {
-    await mount(ADMIN, 'TicketDetail', { id });
+    await mount('admin', 'TicketDetail', { id });
     expect(await screen.findByText(title)).toBeTruthy();
     if (banner) {
       expect(screen.getByText(banner)).toBeTruthy();
@@ -262,7 +293,7 @@ describe('TicketDetailScreen', () => {
   });
 
   it('sends a trimmed reply, shows the answer and scrolls to the end 100 ms later', async () => {
-    await mount(ADMIN, 'TicketDetail', { id: 101 });
+    await mount('admin', 'TicketDetail', { id: 101 });
     const input = await screen.findByPlaceholderText('Antwort schreiben ...');
     const send = screen.getByRole('button', { name: 'Senden' });
     expect(send).toBeDisabled();
@@ -295,7 +326,7 @@ describe('TicketDetailScreen', () => {
   });
 
   it('keeps a reply that could not be sent', async () => {
-    await mount(ADMIN, 'TicketDetail', { id: 101 });
+    await mount('admin', 'TicketDetail', { id: 101 });
     const input = await screen.findByPlaceholderText('Antwort schreiben ...');
     fireEvent.changeText(input, 'Noch eine Frage');
     server.override({
@@ -312,14 +343,72 @@ describe('TicketDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Senden' })).toBeEnabled();
   });
 
+  it('shows a ticket with null comments and wrong-typed fields', async () => {
+    server.override({
+      method: 'GET',
+      path: '/tickets/101',
+      status: 200,
+      body: {
+        data: {
+          id: 101,
+          title: { de: 'Absturz' },
+          type: ['bug'],
+          status: 5,
+          description: 'Beim Speichern.',
+          comments: [
+            null,
+            { id: 1, comment: { text: 'x' }, author: 7, is_support: 'yes' },
+            { id: 2, comment: 'Danke', author: 'Katrin', created_at: '2024-03-05T09:07:00Z' },
+          ],
+        },
+      },
+    });
+    await mount('admin', 'TicketDetail', { id: 101 });
+    expect(await screen.findByText('Beim Speichern.')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('–');
+    expect(screen.getByText(/^– · /)).toBeTruthy();
+    expect(screen.getByText('Danke')).toBeTruthy();
+    expect(screen.getAllByText(/^👤/).map((n) => n.props.children)).toEqual(['👤 Katrin', '👤 ']);
+    // A status that is no text is not finished: the reply bar stays.
+    expect(screen.getByPlaceholderText('Antwort schreiben ...')).toBeTruthy();
+  });
+
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['data null', { status: 200, body: { data: null } }],
+  ])('loads the ticket again after a reply answered with %s', async (_case, answer) => {
+    await mount('admin', 'TicketDetail', { id: 101 });
+    const input = await screen.findByPlaceholderText('Antwort schreiben ...');
+    fireEvent.changeText(input, 'Noch eine Frage');
+    server.override({ method: 'POST', path: '/tickets/101/comments', ...answer });
+    // What the server stored meanwhile, as the next load shows it.
+    server.store.tickets
+      .find((t) => t.id === 101)!
+      .comments.push({
+        id: 990,
+        comment: 'Noch eine Frage',
+        author: 'Katrin Hoffmann',
+        is_support: false,
+        created_at: new Date().toISOString(),
+      });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Senden' })));
+
+    await waitFor(() => expect(calls('GET', '/tickets/101')).toHaveLength(2));
+    expect(await screen.findByText('Noch eine Frage')).toBeTruthy();
+    expect(screen.getByText('Lieferschein-PDF zeigt falsches Datum')).toBeTruthy();
+    expect(screen.queryByText('Ticket nicht gefunden.')).toBeNull();
+    expect(screen.getByPlaceholderText('Antwort schreiben ...').props.value).toBe('');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it('says "Ticket nicht gefunden." when the first load fails', async () => {
-    await mount(ADMIN, 'TicketDetail', { id: 999 });
+    await mount('admin', 'TicketDetail', { id: 999 });
     expect(await screen.findByText('Ticket nicht gefunden.')).toBeTruthy();
     expect(lastAlert()).toMatchObject({ title: 'Fehler', message: 'Ticket nicht gefunden.' });
   });
 
   it('reloads on focus and on the return to the foreground, and keeps the ticket when that fails', async () => {
-    await mount(ADMIN, 'TicketDetail', { id: 102 });
+    await mount('admin', 'TicketDetail', { id: 102 });
     await screen.findByText('Angebote nach Kunde filtern');
     expect(calls('GET', '/tickets/102')).toHaveLength(1);
 

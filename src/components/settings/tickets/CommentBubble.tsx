@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type TicketComment } from '../../../api/types/tickets';
 import { fmtDateTime } from '../../../format';
-import { type TicketComment } from '../../../screens/settings/ticketRules';
+import { useStyles } from '../../../state/useStyles';
 import { type Palette } from '../../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../../theme/tokens';
-import { useStyles } from '../../../theme/useStyles';
 
 const TIME_FORMAT = {
   day: '2-digit',
@@ -25,7 +25,7 @@ export function CommentBubble({ comment }: { comment: TicketComment }) {
         </Text>
         <Text style={styles.time}>{fmtDateTime(comment.created_at, TIME_FORMAT)}</Text>
       </View>
-      <Text style={styles.text}>{comment.comment}</Text>
+      <Text style={styles.text}>{comment.comment ?? ''}</Text>
     </View>
   );
 }

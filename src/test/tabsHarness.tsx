@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startSession } from '../../devserver/store';
 import { TOKEN_KEY } from '../api/client';
+import { type TabParamList } from '../navigation/routes';
+import { TabNavigator } from '../navigation/TabNavigator';
 import { AuthProvider, useAuth } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
-import { secureStore } from '../test/secureStore';
-import { type TestServer } from '../test/server';
 
-import { type TabParamList } from './routes';
-import { TabNavigator } from './TabNavigator';
+import { secureStore } from './secureStore';
+import { type TestServer } from './server';
 
 export const tabNavigation = createNavigationContainerRef<TabParamList>();
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useColors } from '../state/ThemeProvider';
+import { type Palette } from '../theme/colors';
 
-import { type Palette } from './colors';
+import { useColors } from './ThemeProvider';
 
 /**
  * Builds a screen's style sheet from the current palette and rebuilds it only

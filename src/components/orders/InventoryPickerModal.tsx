@@ -1,0 +1,272 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { api } from '../../api/client';
+import { type InventoryItem, readInventoryRows } from '../../api/types/inventory';
+import { useLatest } from '../../api/useLatest';
+import { fmtEur } from '../../format';
+import { FixedColors, type Palette } from '../../theme/colors';
+import { FontSize, Radius, Spacing } from '../../theme/tokens';
+
+/** A search request waits this long after the last keystroke. */
+export const INVENTORY_SEARCH_DELAY_MS = 350;
+
+export interface InventoryPickerModalProps {
+  /** Shown or not; each change to shown is an opening with an empty search and a fresh load. */
+  visible: boolean;
+  /** Hides the picker. */
+  onClose: () => void;
+  /** Receives the whole picked article row, before `onClose`. */
+  onSelect: (article: InventoryItem) => void;
+  /** The palette of the current theme. */
+  colors: Palette;
+}
+
+/**
+ * The list of active inventory articles from which an item editor fills a
+ * line item, narrowed by a delayed search.
+ */
+export function InventoryPickerModal({
+  visible,
+  onClose,
+  onSelect,
+  colors,
+}: InventoryPickerModalProps) {
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [search, setSearch] = useState('');
+  const [rows, setRows] = useState<InventoryItem[]>([]);
+  const [busy, setBusy] = useState(false);
+  // Loads are not cancelled on the wire; only the newest one fills the list,
+  // so the rows always belong to the search text shown.
+  const latest = useLatest();
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current);
+    pending.current = null;
+  }, []);
+
+  const loadItems = useCallback(
+    async (text: string) => {
+      const isCurrent = latest.begin();
+      setBusy(true);
+      try {
+        const list = readInventoryRows(
+          await api.get('/inventory', { search: text, active_only: 'true' }),
+        );
+        if (list && isCurrent()) setRows(list);
+      } catch {
+        // The picker is a convenience of the editor: a failed search keeps the rows.
+      } finally {
+        if (isCurrent()) setBusy(false);
+      }
+    },
+    [latest],
+  );
+
+  useEffect(() => cancelPending, [cancelPending]);
+
+  // Each opening starts with an empty search; the previous rows wait behind
+  // the indicator until the fresh answer is in.
+  const [shownBefore, setShownBefore] = useState(false);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) {
+      setSearch('');
+      setBusy(true);
+    }
+  }
+
+  useEffect(() => {
+    if (visible) {
+      // The rows are set when the answer arrives, not in this effect's body.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      loadItems('');
+    } else {
+      cancelPending();
+      latest.cancel();
+    }
+    // Only an opening or a closing acts here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    cancelPending();
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      loadItems(text);
+    }, INVENTORY_SEARCH_DELAY_MS);
+  };
+
+  const choose = (article: InventoryItem) => {
+    onSelect(article);
+    onClose();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Aus Inventar wählen
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Schließen"
+              hitSlop={Spacing.sm}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={24} color={colors.textMuted} />
+            </Pressable>
+          </View>
+          <View style={styles.searchRow}>
+            <Ionicons name="search-outline" size={16} color={colors.textMuted} />
+            <TextInput
+              style={styles.searchInput}
+              value={search}
+              onChangeText={onSearch}
+              placeholder="Artikel suchen…"
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel="Artikel suchen"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+            />
+          </View>
+          {busy ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.primary}
+              accessibilityLabel="Wird geladen"
+            />
+          ) : (
+            <FlatList
+              data={rows}
+              keyExtractor={(row, index) => (row.id === undefined ? `ohne-${index}` : `${row.id}`)}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <ArticleRow
+                  article={item}
+                  onPress={() => choose(item)}
+                  styles={styles}
+                  colors={colors}
+                />
+              )}
+              ListEmptyComponent={<Text style={styles.empty}>Keine Artikel gefunden</Text>}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface ArticleRowProps {
+  article: InventoryItem;
+  onPress: () => void;
+  styles: ReturnType<typeof makeStyles>;
+  colors: Palette;
+}
+
+function ArticleRow({ article, onPress, styles, colors }: ArticleRowProps) {
+  const unit = article.unit ?? '';
+  const numberLine = article.article_number
+    ? `Art.-Nr.: ${article.article_number}${unit ? ` · ${unit}` : ''}`
+    : null;
+  const price = `${fmtEur(article.selling_price)}${unit ? ` / ${unit}` : ''}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {article.image_url ? (
+        <Image source={{ uri: article.image_url }} style={styles.thumb} resizeMode="cover" />
+      ) : (
+        <View style={[styles.thumb, styles.noImage]}>
+          <Ionicons name="cube-outline" size={22} color={colors.textMuted} />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name}>{article.name ?? ''}</Text>
+        {numberLine ? <Text style={styles.number}>{numberLine}</Text> : null}
+        <Text style={styles.price}>{price}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const THUMB = 46;
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: FixedColors.pickerBackdrop },
+    sheet: {
+      // The sheet hangs below the status bar; Android reports its height.
+      marginTop: StatusBar.currentHeight ?? 20,
+      maxHeight: '88%',
+      backgroundColor: colors.surface,
+      borderBottomLeftRadius: Radius.lg,
+      borderBottomRightRadius: Radius.lg,
+      overflow: 'hidden',
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: Spacing.md,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      margin: Spacing.md,
+      paddingHorizontal: Spacing.sm,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.background,
+    },
+    searchInput: { flex: 1, height: 44, fontSize: FontSize.md, color: colors.textPrimary },
+    spinner: { padding: Spacing.lg },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    pressed: { opacity: 0.7 },
+    thumb: { width: THUMB, height: THUMB, borderRadius: Radius.sm },
+    noImage: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    texts: { flex: 1 },
+    name: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
+    number: { fontSize: FontSize.xs, color: colors.textSecondary, marginTop: 2 },
+    price: { fontSize: FontSize.sm, fontWeight: '700', color: colors.primary, marginTop: 2 },
+    empty: { padding: Spacing.lg, textAlign: 'center', color: colors.textMuted },
+  });

@@ -1,0 +1,110 @@
+/**
+ * @jest-environment node
+ */
+import path from 'path';
+
+import { ESLint } from 'eslint';
+
+const ROOT = path.resolve(__dirname, '..');
+// The config is handed over directly: jest cannot run the dynamic import
+// with which ESLint loads its config file.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+/** The layer and unresolved-import findings for `source` as if it stood at `file`. */
+async function importFindings(file: string, source: string) {
+  const [result] = await eslint.lintText(`${source}\nexport const used = imported;\n`, {
+    filePath: path.join(ROOT, file),
+  });
+  return result!.messages
+    .filter(
+      ({ ruleId }) => ruleId === 'import/no-restricted-paths' || ruleId === 'import/no-unresolved',
+    )
+    .map(({ ruleId, message }) => ({ ruleId, message }));
+}
+
+describe('layers', () => {
+  it.each([
+    [
+      'a component importing a screen',
+      'src/components/Wrong.tsx',
+      "import { TicketsScreen as imported } from '../screens/settings/TicketsScreen';",
+    ],
+    [
+      'a screen importing a test helper',
+      'src/screens/settings/Wrong.tsx',
+      "import { renderScreen as imported } from '../../test/render';",
+    ],
+    [
+      'the app importing the sample server',
+      'src/app/Wrong.tsx',
+      "import { createApp as imported } from '../../devserver/app';",
+    ],
+    [
+      'a platform adapter importing a provider',
+      'src/platform/Wrong.tsx',
+      "import { useColors as imported } from '../state/ThemeProvider';",
+    ],
+    [
+      'the theme importing state',
+      'src/theme/wrong.ts',
+      "import { useColors as imported } from '../state/ThemeProvider';",
+    ],
+    [
+      'a navigation piece outside the stack tables importing a screen',
+      'src/navigation/Wrong.tsx',
+      "import { MoreScreen as imported } from '../screens/settings/MoreScreen';",
+    ],
+    [
+      'state importing a component',
+      'src/state/wrong.ts',
+      "import { Card as imported } from '../components/Card';",
+    ],
+    [
+      'the API importing state, lazily',
+      'src/api/wrong.ts',
+      "const imported = require('../state/useBusy');",
+    ],
+  ])('refuses %s', async (_case, file, source) => {
+    const findings = await importFindings(file, source);
+    expect(findings).toEqual([expect.objectContaining({ ruleId: 'import/no-restricted-paths' })]);
+  });
+
+  it.each([
+    [
+      'a screen importing a component, the routes and a provider',
+      'src/screens/settings/Right.tsx',
+      [
+        "import { Card } from '../../components/Card';",
+        "import { type EinstellungenStackParamList } from '../../navigation/routes';",
+        "import { useAuth } from '../../state/AuthProvider';",
+        'const imported: [unknown, EinstellungenStackParamList | null, unknown] = [Card, null, useAuth];',
+      ].join('\n'),
+    ],
+    [
+      'a component importing the theme and a platform adapter',
+      'src/components/Right.tsx',
+      [
+        "import { showAlert } from '../platform/alert';",
+        "import { Spacing } from '../theme/tokens';",
+        'const imported = [showAlert, Spacing];',
+      ].join('\n'),
+    ],
+    [
+      'a stack table loading a screen lazily',
+      'src/navigation/stacks/right.ts',
+      "const imported = () => require('../../screens/settings/MoreScreen').MoreScreen;",
+    ],
+    [
+      'a test importing its helpers',
+      'src/components/Right.test.tsx',
+      "import { renderScreen as imported } from '../test/render';",
+    ],
+  ])('lets through %s', async (_case, file, source) => {
+    // The import must resolve: an unresolved path is never checked for its layer.
+    expect(await importFindings(file, source)).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+/**
+ * The order detail and the screens it leads to. Each stack that shows orders
+ * (Aufträge, Planung, Rechnungen) takes these rows, so they open inside the
+ * tab the user is in.
+ */
+import { Later } from '../placeholders';
+import { type OrderRoutesParamList } from '../routes';
+import { type StackTable } from '../stackFromTable';
+
+export const orderRoutes: StackTable<OrderRoutesParamList> = [
+  { name: 'AuftragDetail', getComponent: () => Later.OrderDetailScreen, title: 'Auftrag' },
+  {
+    name: 'LieferscheinUnterschrift',
+    getComponent: () => Later.DeliveryNoteSignScreen,
+    title: 'Lieferschein',
+  },
+  {
+    name: 'RechnungErstellen',
+    getComponent: () => Later.CreateInvoiceScreen,
+    title: 'Neue Rechnung',
+  },
+  {
+    name: 'AusgangsrechnungDetail',
+    getComponent: () => Later.InvoiceDetailScreen,
+    title: 'Rechnung',
+    initialParams: { type: 'outgoing' },
+  },
+];
