@@ -34,6 +34,11 @@ export type RouteRow<
     title: string;
     /** Present whenever the route opens, unless the caller passes the same key. */
     initialParams?: Partial<ParamList[N]>;
+    /**
+     * Tells routes of this name apart: opening the route with parameters of
+     * another id pushes a screen of its own instead of changing the shown one.
+     */
+    getId?: (options: { params: Readonly<ParamList[N]> }) => string | undefined;
   };
 }[Name];
 
@@ -88,6 +93,7 @@ export function stackFromTable<ParamList extends ParamListBase>(
             name={row.name}
             getComponent={row.getComponent}
             initialParams={row.initialParams}
+            getId={row.getId}
             options={headerOptions(row.title, row.addButton, auth)}
           />
         ))}
