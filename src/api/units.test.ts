@@ -57,6 +57,18 @@ it.each<[string, Answer]>([
   expect(fetchMock).toHaveBeenCalledTimes(2);
 });
 
+it.each([
+  [
+    'null and records among the units',
+    [null, 'Rolle', { name: 'kg' }, 7, 'Bund'],
+    ['Rolle', 'Bund'],
+  ],
+  ['no text at all', [null, 3], UNIT_SUGGESTIONS_FALLBACK],
+])('keeps only the texts of a list with %s', async (_case, units, expected) => {
+  stubUnits({ status: 200, body: { data: units } });
+  await expect(fetchUnitSuggestions()).resolves.toEqual(expected);
+});
+
 it('takes a list wrapped in one more `data` level', async () => {
   stubUnits({ status: 200, body: { data: { data: ['Bund', 'Sack'] } } });
   await expect(fetchUnitSuggestions()).resolves.toEqual(['Bund', 'Sack']);

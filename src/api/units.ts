@@ -1,4 +1,5 @@
 import { api, unwrapData } from './client';
+import { readTextList } from './types/read';
 
 /** The units offered when the server has none to offer. */
 export const UNIT_SUGGESTIONS_FALLBACK: readonly string[] = [
@@ -35,9 +36,10 @@ export async function fetchUnitSuggestions(): Promise<readonly string[]> {
   try {
     const answer = await api.get<unknown>('/stammdaten/units');
     // Accept a bare list as well as one wrapped in a further `data` level.
-    const inner = unwrapData(answer, { orBody: true });
-    if (Array.isArray(inner) && inner.length > 0) {
-      cache = inner as string[];
+    // Entries that are no text (null, a record) are dropped: each unit is a chip's label.
+    const units = readTextList(unwrapData(answer, { orBody: true }));
+    if (units && units.length > 0) {
+      cache = units;
       return cache;
     }
   } catch {

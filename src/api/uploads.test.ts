@@ -7,6 +7,7 @@ import {
   registerOnUnauthorized,
   TOKEN_KEY,
 } from './client';
+import { CONNECTION_FAILED, TransportError, UNREADABLE_ANSWER } from './failures';
 import { transcribeRecording, uploadDocument, uploadInventoryImage } from './uploads';
 
 jest.mock('../platform/upload', () => ({ postMultipart: jest.fn() }));
@@ -138,10 +139,20 @@ describe('answers', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it('passes a body that is no JSON and a transport failure on unchanged', async () => {
-    answer(502, '<html>Bad Gateway</html>');
-    await expect(upload.document()).rejects.toBeInstanceOf(SyntaxError);
-    post.mockRejectedValue(new Error('Netzwerkfehler beim Hochladen.'));
-    await expect(upload.document()).rejects.toThrow('Netzwerkfehler beim Hochladen.');
+  it.each([
+    ['a body that is no JSON', () => answer(502, '<html>Bad Gateway</html>'), UNREADABLE_ANSWER],
+    ['an empty success body', () => answer(200, ''), UNREADABLE_ANSWER],
+    [
+      'a transport failure',
+      () => post.mockRejectedValue(new TypeError('Network request failed')),
+      CONNECTION_FAILED,
+    ],
+  ])('words %s in German, without a status', async (_case, arrange, message) => {
+    arrange();
+    const error = await upload.document().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as Error).message).toBe(message);
+    expect(error).not.toHaveProperty('status');
+    expect(error).not.toHaveProperty('code');
   });
 });

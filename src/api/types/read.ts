@@ -7,6 +7,8 @@
  * sent.
  */
 
+import { TransportError, UNREADABLE_ANSWER } from '../failures';
+
 export type WireObject = Record<string, unknown>;
 
 /** Every key optional, all the way down. */
@@ -87,4 +89,20 @@ export function readList<T>(value: unknown, readEntry: (entry: WireObject) => T 
 /** A nested object read by `read`; anything that is no object is absent. */
 export function readObject<T>(value: unknown, read: (record: WireObject) => T): T | undefined {
   return isRecord(value) ? read(value) : undefined;
+}
+
+/**
+ * The answer of a load that must hold a record. A success answer without one
+ * (204, `data` null, a list or a text) fails as unreadable: the screen keeps
+ * what it shows instead of replacing it with an empty record.
+ */
+export function expectRecord(answer: unknown): WireObject {
+  if (!isRecord(answer)) throw new TransportError(UNREADABLE_ANSWER);
+  return answer;
+}
+
+/** The answer of a load that must hold a list; anything else fails as unreadable. */
+export function expectList(answer: unknown): unknown[] {
+  if (!Array.isArray(answer)) throw new TransportError(UNREADABLE_ANSWER);
+  return answer;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { listShown, pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { renderScreen, signedInAs } from '../../test/render';
 import { startTestServer, type TestServer } from '../../test/server';
+import { pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -133,6 +133,22 @@ describe('DashboardScreen', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['data null', { status: 200, body: { data: null } }],
+    ['a list', { status: 200, body: { data: [] } }],
+  ])('keeps its figures when a pull is answered with %s', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderScreen(DashboardScreen, { token });
+    await screen.findByText('12.480,50 €');
+    server.override({ method: 'GET', path: '/dashboard', ...answer });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(warn).toHaveBeenCalledWith('Dashboard:', 'Die Antwort des Servers war unlesbar.');
+    expect(screen.getByText('12.480,50 €')).toBeTruthy();
+    expect(within(tile('Offen')).getByText('21')).toBeTruthy();
+    warn.mockRestore();
+  });
+
   it('keeps what it shows when a pull fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderScreen(DashboardScreen, { token });
@@ -153,13 +169,19 @@ describe('DashboardScreen', () => {
 describe('DashboardScreen in the tabs', () => {
   it('opens a latest order inside the orders tab, with the list beneath', async () => {
     await renderTabs(server, 'admin@pomra.de');
+    const { id } = server.store.orders.find((order) => order.order_number === 'AU-2024-0103')!;
     fireEvent.press(await screen.findByRole('button', { name: /AU-2024-0103/ }));
     await settleTabs();
-    await screen.findByText('Auftrag');
+    await waitFor(() =>
+      expect(tabNavigation.getCurrentRoute()).toMatchObject({
+        name: 'AuftragDetail',
+        params: { id },
+      }),
+    );
     expect(screen.getByRole('tab', { name: 'Aufträge' })).toBeSelected();
     act(() => tabNavigation.goBack());
-    await listShown('Aufträge');
-    expect(screen.queryByText('Auftrag')).toBeNull();
+    await waitFor(() => expect(tabNavigation.getCurrentRoute()?.name).toBe('AuftraegeListe'));
+    expect(screen.getByRole('tab', { name: 'Aufträge' })).toBeSelected();
   });
 
   it('switches tabs from the tiles', async () => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { readDashboard } from '../../api/types/dashboard';
+import { expectRecord } from '../../api/types/read';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { type IconName } from '../../components/EmptyState';
@@ -92,7 +93,8 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
   const { data, loading, refreshing, refresh } = useLoad<Loaded>(
     async () => {
       try {
-        return { answer: readDashboard(await api.get('/dashboard')) };
+        // An answer without the overview fails: a pull keeps the figures shown.
+        return { answer: readDashboard(expectRecord(await api.get('/dashboard'))) };
       } catch (error) {
         if (isDashboardForbidden(error)) return { locked: true };
         throw error;

@@ -12,6 +12,7 @@ import {
 
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
+import { expectRecord } from '../../api/types/read';
 import { readTicket } from '../../api/types/tickets';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
@@ -51,13 +52,15 @@ export function TicketDetailScreen({ navigation, route }: Props) {
   // Built when a call goes out: an id the path cannot carry fails that call
   // with a German message (the load's alert, the reply's alert), never the render.
   const ticketPath = () => `/tickets/${pathSegment(id)}`;
+  // An answer without the ticket fails like any load: a shown thread stays.
+  const loadTicket = async () => readTicket(expectRecord(await api.get(ticketPath())));
   const {
     data: ticket,
     setData,
     loading,
     refreshing,
     refresh,
-  } = useLoad(async () => readTicket(await api.get(ticketPath())), [id], {
+  } = useLoad(loadTicket, [id], {
     failure: 'alert',
     // Only while a ticket is shown: the first focus comes before the first answer.
     reloadOnFocus: 'whenLoaded',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
+import { expectList } from '../../api/types/read';
 import { readTicketList } from '../../api/types/tickets';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
@@ -28,7 +29,8 @@ export function TicketsScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
   const { data, loading, refreshing, refresh } = useLoad(
-    async () => readTicketList(await api.get('/tickets')),
+    // An answer without a list fails like any load: the rows stay as they were.
+    async () => readTicketList(expectList(await api.get('/tickets'))),
     [],
     {
       failure: 'warn',

@@ -18,6 +18,9 @@ describe('dashboard rules', () => {
     ['Cher', 'Cher'],
     [null, 'Benutzer'],
     [undefined, 'Benutzer'],
+    ['', 'Benutzer'],
+    [12345, 'Benutzer'],
+    [{ first: 'Katrin' }, 'Benutzer'],
   ])('greets %p as %p', (name, shown) => {
     expect(firstName(name)).toBe(shown);
   });

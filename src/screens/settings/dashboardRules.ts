@@ -10,9 +10,12 @@ export function isDashboardForbidden(error: unknown): boolean {
   );
 }
 
-/** The name up to its first blank, "Benutzer" without a name. */
-export function firstName(name: string | null | undefined): string {
-  if (!name) return 'Benutzer';
+/**
+ * The name up to its first blank, "Benutzer" without a name. The user record
+ * is read at the edge; a name that is still no text counts as no name here.
+ */
+export function firstName(name: unknown): string {
+  if (typeof name !== 'string' || name === '') return 'Benutzer';
   const blank = name.indexOf(' ');
   return blank < 0 ? name : name.slice(0, blank);
 }

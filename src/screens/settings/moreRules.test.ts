@@ -9,6 +9,8 @@ describe('initials', () => {
     ['', ''],
     [null, 'PO'],
     [undefined, 'PO'],
+    [12345, 'PO'],
+    [['Anna', 'Lena'], 'PO'],
   ])('%p gives %p', (name, expected) => {
     expect(initials(name)).toBe(expected);
   });

@@ -1,9 +1,11 @@
 /**
  * The initials of the user card: the first character of each word of the
- * name, the first two of them, in capitals; "PO" without a name.
+ * name, the first two of them, in capitals; "PO" without a name (the empty name
+ * gives empty initials).
  */
-export function initials(name: string | null | undefined): string {
-  if (name === null || name === undefined) return 'PO';
+export function initials(name: unknown): string {
+  // A name that is no text is no name, like a missing one.
+  if (typeof name !== 'string') return 'PO';
   const letters = name
     .split(' ')
     .map((piece) => Array.from(piece)[0] ?? '')

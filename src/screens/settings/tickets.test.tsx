@@ -168,6 +168,25 @@ describe('TicketsScreen', () => {
     await waitFor(() => expect(calls('GET', '/tickets/8')).toHaveLength(1));
   });
 
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['data null', { status: 200, body: { data: null } }],
+    ['a record instead of the list', { status: 200, body: { data: { id: 1 } } }],
+  ])('keeps the rows when a pull is answered with %s', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await mount('admin');
+    await screen.findByText('Angebote nach Kunde filtern');
+    server.override({ method: 'GET', path: '/tickets', ...answer });
+    await pull();
+    expect(warn).toHaveBeenCalledWith(
+      'Tickets konnten nicht geladen werden:',
+      'Die Antwort des Servers war unlesbar.',
+    );
+    expect(screen.getByText('Angebote nach Kunde filtern')).toBeTruthy();
+    expect(screen.queryByText('Noch keine Tickets erstellt')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('writes a console warning and keeps the rows when a load fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mount('admin');
@@ -399,6 +418,32 @@ describe('TicketDetailScreen', () => {
     expect(screen.queryByText('Ticket nicht gefunden.')).toBeNull();
     expect(screen.getByPlaceholderText('Antwort schreiben ...').props.value).toBe('');
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['data null', { status: 200, body: { data: null } }],
+  ])('keeps the thread when a pull is answered with %s', async (_case, answer) => {
+    await mount('admin', 'TicketDetail', { id: 101 });
+    await screen.findByText('Lieferschein-PDF zeigt falsches Datum');
+    server.override({ method: 'GET', path: '/tickets/101', ...answer });
+    await pull();
+    expect(lastAlert()).toMatchObject({
+      title: 'Fehler',
+      message: 'Die Antwort des Servers war unlesbar.',
+    });
+    expect(screen.getByText('Lieferschein-PDF zeigt falsches Datum')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Antwort schreiben ...')).toBeTruthy();
+  });
+
+  it('says "Ticket nicht gefunden." when the first load has no ticket', async () => {
+    server.override({ method: 'GET', path: '/tickets/101', status: 204 });
+    await mount('admin', 'TicketDetail', { id: 101 });
+    expect(await screen.findByText('Ticket nicht gefunden.')).toBeTruthy();
+    expect(lastAlert()).toMatchObject({
+      title: 'Fehler',
+      message: 'Die Antwort des Servers war unlesbar.',
+    });
   });
 
   it('says "Ticket nicht gefunden." when the first load fails', async () => {
