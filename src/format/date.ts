@@ -153,3 +153,34 @@ export function fmtTime(value: DateInput, options: DateOptions = {}): string {
   if (!point) return String(value);
   return format(point, { timeZone: BERLIN, hour: '2-digit', minute: '2-digit', ...options });
 }
+
+/**
+ * A wall-clock time in German form (05.03.2025, 08:00, or the fields the
+ * caller names), for appointment times that the device's user picks and
+ * sends without a zone:
+ * - a point in time the app holds (a form's start or end) in the device's
+ *   own zone, the zone it was picked in;
+ * - a text without zone as its own date and clock, in whatever zone the
+ *   device is;
+ * - a text with "Z" or an offset is a point in time and shows in Berlin time,
+ *   as `fmtDateTime` shows it.
+ * "–" when empty; a text that is no date-time is handed back.
+ */
+export function fmtWallClock(value: DateInput, options: DateOptions = {}): string {
+  if (value === null || value === undefined || value === '' || value === false) return EMPTY;
+  if (typeof value === 'number') value = new Date(value);
+  if (value instanceof Date) {
+    if (!isValidDate(value)) return EMPTY;
+    const { timeZone: _ignored, ...fields } = options;
+    return format(value, withDateAndTime(fields));
+  }
+  const text = String(value).trim();
+  const match = DATE_TIME.exec(text);
+  if (!match || !parseDateTime(text)) return text;
+  if (match[8]) return fmtDateTime(text, options);
+  // The digits of the text, shown in UTC: the clock it names, untouched by the
+  // device zone's daylight-saving gaps.
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  const named = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s));
+  return format(named, withDateAndTime({ ...options, timeZone: 'UTC' }));
+}

@@ -1,0 +1,509 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { api, errorMessage } from '../../api/client';
+import {
+  type PollOptions,
+  readCreatedPollId,
+  readPollOptions,
+  readPollPrefill,
+} from '../../api/types/scheduling';
+import { Button } from '../../components/Button';
+import { fmtWallClock } from '../../format/date';
+import { type StackScreenProps, type TermineStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { openAndroidDateTime } from '../../platform/dateTimeDialog';
+import { useColors } from '../../state/ThemeProvider';
+import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
+import { FixedColors, type Palette } from '../../theme/colors';
+import { FontSize, Radius, Spacing } from '../../theme/tokens';
+
+import {
+  applyPrefill,
+  createError,
+  createRequest,
+  defaultSlot,
+  emptyForm,
+  type FormSlot,
+  nextKey,
+  type PollForm,
+  sourceOf,
+  toggleId,
+  withStart,
+} from './createRules';
+
+type Props = StackScreenProps<TermineStackParamList, 'TerminErstellen'>;
+
+const NO_OPTIONS: PollOptions = { users: [], contacts: [], groups: [] };
+const BUTTON_TIME = {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+} as const;
+
+// React Native Web draws an "on" thumb in a teal of its own unless told otherwise.
+const WEB_THUMB = { activeThumbColor: FixedColors.white } as object;
+
+type ChipKind = 'userIds' | 'contactIds' | 'groupIds';
+
+/**
+ * Creates a poll: title, place, description, the proposed slots, whom it
+ * invites and whether the invitations go out at once. Opened from an order or
+ * a quote, it starts from the server's suggestion for that record. Once saved
+ * it gives its place in the stack to the new poll.
+ */
+export function TermineCreateScreen({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
+  const colors = useColors();
+  const source = sourceOf(route.params);
+  const [form, setForm] = useState<PollForm>(() => emptyForm());
+  const [options, setOptions] = useState<PollOptions>(NO_OPTIONS);
+  const [prefilling, setPrefilling] = useState(source !== undefined);
+  const { busy: saving, run } = useBusy();
+
+  const sourceKind = source?.source;
+  const sourceId = source?.sourceId;
+  useEffect(() => {
+    let alive = true;
+    // Both are suggestions: a failure leaves the chip sections hidden or the defaults standing.
+    api
+      .get('/scheduling/options')
+      .then((answer) => {
+        if (alive) setOptions(readPollOptions(answer));
+      })
+      .catch(() => undefined);
+    if (sourceKind !== undefined && sourceId !== undefined) {
+      api
+        .get('/scheduling/source-prefill', { source: sourceKind, id: sourceId })
+        .then((answer) => {
+          if (alive) setForm((current) => applyPrefill(current, readPollPrefill(answer)));
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (alive) setPrefilling(false);
+        });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [sourceKind, sourceId]);
+
+  const set = <K extends keyof PollForm>(key: K, value: PollForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const updateSlot = (key: number, change: (slot: FormSlot) => FormSlot) =>
+    setForm((current) => ({
+      ...current,
+      slots: current.slots.map((slot) => (slot.key === key ? change(slot) : slot)),
+    }));
+
+  function openPicker(slot: FormSlot, field: 'start' | 'end') {
+    openAndroidDateTime(slot[field], (chosen) =>
+      updateSlot(slot.key, (current) =>
+        field === 'start' ? withStart(current, chosen) : { ...current, end: chosen },
+      ),
+    );
+  }
+
+  const toggle = (kind: ChipKind, id: number | string) =>
+    setForm((current) => ({ ...current, [kind]: toggleId(current[kind], id) }));
+
+  const setExt = (key: number, field: 'name' | 'email', value: string) =>
+    setForm((current) => ({
+      ...current,
+      externals: current.externals.map((row) =>
+        row.key === key ? { ...row, [field]: value } : row,
+      ),
+    }));
+
+  function save() {
+    if (saving) return;
+    const invalid = createError(form);
+    if (invalid) {
+      showAlert('Fehler', invalid);
+      return;
+    }
+    run(async () => {
+      try {
+        const answer = await api.post('/scheduling', createRequest(form, source));
+        const id = readCreatedPollId(answer);
+        // Saved, but the answer names no poll: the list shows it on its next focus.
+        if (id === undefined) navigation.goBack();
+        else navigation.replace('TerminDetail', { id });
+      } catch (error) {
+        showAlert('Fehler', errorMessage(error, 'Terminfindung konnte nicht erstellt werden.'));
+      }
+    });
+  }
+
+  if (prefilling) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Wird geladen" />
+      </View>
+    );
+  }
+
+  const several = form.slots.length > 1;
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <Label>Titel *</Label>
+      <TextInput
+        style={styles.input}
+        value={form.title}
+        onChangeText={(text) => set('title', text)}
+        placeholder="z. B. Vor-Ort-Termin"
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel="Titel"
+      />
+      <Label>Ort</Label>
+      <TextInput
+        style={styles.input}
+        value={form.location}
+        onChangeText={(text) => set('location', text)}
+        placeholder="Adresse / Baustelle"
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel="Ort"
+      />
+      <Label>Beschreibung</Label>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        value={form.description}
+        onChangeText={(text) => set('description', text)}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel="Beschreibung"
+      />
+      <SwitchRow
+        label={'„Vielleicht" erlauben'}
+        value={form.allowMaybe}
+        onChange={(value) => set('allowMaybe', value)}
+      />
+
+      <Label>Terminoptionen</Label>
+      {form.slots.map((slot, index) => (
+        <View key={slot.key} style={styles.slot}>
+          <View style={styles.slotHead}>
+            <Text style={styles.slotTitle}>Option {index + 1}</Text>
+            {several ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Option ${index + 1} löschen`}
+                hitSlop={Spacing.sm}
+                onPress={() =>
+                  setForm((current) => ({
+                    ...current,
+                    slots: current.slots.filter((entry) => entry.key !== slot.key),
+                  }))
+                }
+                style={styles.iconButton}
+              >
+                <Ionicons name="trash-outline" size={20} color={colors.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+          <TimeButton
+            icon="calendar-outline"
+            text={`Start: ${fmtWallClock(slot.start, BUTTON_TIME)}`}
+            onPress={() => openPicker(slot, 'start')}
+          />
+          {slot.allDay ? null : (
+            <TimeButton
+              icon="time-outline"
+              text={`Ende: ${fmtWallClock(slot.end, BUTTON_TIME)}`}
+              onPress={() => openPicker(slot, 'end')}
+            />
+          )}
+          <SwitchRow
+            label="Ganztägig"
+            value={slot.allDay}
+            onChange={(value) => updateSlot(slot.key, (current) => ({ ...current, allDay: value }))}
+          />
+        </View>
+      ))}
+      <Button
+        label="Option hinzufügen"
+        icon="add-circle-outline"
+        variant="outlined"
+        onPress={() => set('slots', [...form.slots, defaultSlot()])}
+      />
+
+      {options.users.length > 0 ? (
+        <>
+          <Label>Teilnehmer (Team)</Label>
+          <Chips
+            entries={options.users.map((user) => ({ id: user.id, label: user.name ?? '–' }))}
+            chosen={form.userIds}
+            onToggle={(id) => toggle('userIds', id)}
+          />
+        </>
+      ) : null}
+      {options.contacts.length > 0 ? (
+        <>
+          <Label>Kontakte</Label>
+          <Chips
+            entries={options.contacts.map((c) => ({ id: c.id, label: c.name ?? '–' }))}
+            chosen={form.contactIds}
+            onToggle={(id) => toggle('contactIds', id)}
+          />
+        </>
+      ) : null}
+      {options.groups.length > 0 ? (
+        <>
+          <Label>Gruppen</Label>
+          <Chips
+            entries={options.groups.map((group) => ({
+              id: group.id,
+              label: `${group.name ?? '–'} (${group.contact_count ?? 0})`,
+            }))}
+            chosen={form.groupIds}
+            onToggle={(id) => toggle('groupIds', id)}
+          />
+        </>
+      ) : null}
+
+      <Label>Externe Teilnehmer (E-Mail-Einladung)</Label>
+      {form.externals.map((row, index) => (
+        <View key={row.key} style={styles.external}>
+          <TextInput
+            style={[styles.input, styles.externalName]}
+            value={row.name}
+            onChangeText={(text) => setExt(row.key, 'name', text)}
+            placeholder="Name"
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={`Externer Teilnehmer ${index + 1}: Name`}
+          />
+          <TextInput
+            style={[styles.input, styles.externalEmail]}
+            value={row.email}
+            onChangeText={(text) => setExt(row.key, 'email', text)}
+            placeholder="E-Mail"
+            placeholderTextColor={colors.textMuted}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            accessibilityLabel={`Externer Teilnehmer ${index + 1}: E-Mail`}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Externen Teilnehmer ${index + 1} entfernen`}
+            hitSlop={Spacing.sm}
+            onPress={() =>
+              setForm((current) => ({
+                ...current,
+                externals: current.externals.filter((entry) => entry.key !== row.key),
+              }))
+            }
+            style={styles.iconButton}
+          >
+            <Ionicons name="close-circle" size={22} color={colors.textMuted} />
+          </Pressable>
+        </View>
+      ))}
+      <Button
+        label="Externen Teilnehmer hinzufügen"
+        icon="person-add-outline"
+        variant="outlined"
+        onPress={() =>
+          set('externals', [...form.externals, { key: nextKey(), name: '', email: '' }])
+        }
+      />
+
+      <SwitchRow
+        label="Einladungen sofort senden"
+        value={form.sendInvites}
+        onChange={(value) => set('sendInvites', value)}
+      />
+      <Button
+        label="Terminfindung erstellen"
+        onPress={save}
+        busy={saving}
+        style={[styles.submit, saving && styles.busy]}
+      />
+    </ScrollView>
+  );
+}
+
+function Label({ children }: { children: ReactNode }) {
+  const styles = useStyles(makeStyles);
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const styles = useStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ true: colors.primary, false: colors.border }}
+        thumbColor={FixedColors.white}
+        {...WEB_THUMB}
+      />
+    </View>
+  );
+}
+
+function TimeButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  text: string;
+  onPress: () => void;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.timeButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={18} color={styles.timeText.color} />
+      <Text style={styles.timeText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function Chips({
+  entries,
+  chosen,
+  onToggle,
+}: {
+  entries: { id: number | string; label: string }[];
+  chosen: readonly (number | string)[];
+  onToggle: (id: number | string) => void;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.chips}>
+      {entries.map((entry) => {
+        const on = chosen.includes(entry.id);
+        return (
+          <Pressable
+            key={String(entry.id)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={entry.label}
+            aria-checked={on}
+            onPress={() => onToggle(entry.id)}
+            style={[styles.chip, on && styles.chipOn]}
+          >
+            <Text style={[styles.chipText, on && styles.chipTextOn]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Spacing.md, paddingBottom: Spacing.xl * 2, gap: Spacing.sm },
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    label: {
+      fontSize: FontSize.xs,
+      fontWeight: '700',
+      color: colors.textSecondary,
+      letterSpacing: 0.5,
+      textTransform: 'uppercase',
+      marginTop: Spacing.sm,
+    },
+    input: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm + 4,
+      fontSize: FontSize.md,
+      color: colors.textPrimary,
+    },
+    multiline: { height: 96 },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: Spacing.sm,
+      minHeight: 48,
+    },
+    switchLabel: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
+    slot: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+      padding: Spacing.md,
+      gap: Spacing.sm,
+    },
+    slotHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    slotTitle: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
+    iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+    timeButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+      backgroundColor: colors.background,
+    },
+    timeText: { fontSize: FontSize.md, color: colors.textPrimary },
+    pressed: { opacity: 0.7 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+    chip: {
+      minHeight: 36,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      borderRadius: Radius.full,
+      paddingHorizontal: Spacing.md,
+    },
+    chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    chipText: { fontSize: FontSize.sm, color: colors.textPrimary },
+    chipTextOn: { color: FixedColors.white },
+    external: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    externalName: { flex: 2 },
+    externalEmail: { flex: 3 },
+    submit: { marginTop: Spacing.md },
+    busy: { opacity: 0.6 },
+  });
