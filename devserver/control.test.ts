@@ -7,11 +7,14 @@ function setup() {
   store.sessions.set('admin', 1);
   const control = createControl();
   const app = createApp({ testMode: true, store, control });
-  const api = (route: string, init: RequestInit = {}) =>
-    app.request(`/api/v1${route}`, {
-      ...init,
-      headers: { Authorization: 'Bearer admin', 'Content-Type': 'application/json' },
-    });
+  // `app.request` may answer synchronously; a promise lets the tests watch it settle.
+  const api = (route: string, init: RequestInit = {}): Promise<Response> =>
+    Promise.resolve(
+      app.request(`/api/v1${route}`, {
+        ...init,
+        headers: { Authorization: 'Bearer admin', 'Content-Type': 'application/json' },
+      }),
+    );
   const steer = (route: string, body?: unknown) =>
     app.request(`/__control${route}`, {
       method: 'POST',

@@ -1,12 +1,16 @@
 /** The orders tab: the orders list, then the shared order routes. */
-import { Later } from '../placeholders';
 import { type AuftraegeStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
 import { orderRoutes } from './orderRoutes';
 
 export const ordersRoutes: StackTable<AuftraegeStackParamList> = [
-  { name: 'AuftraegeListe', getComponent: () => Later.OrdersScreen, title: 'Aufträge' },
+  {
+    name: 'AuftraegeListe',
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen's module starts when it first opens
+    getComponent: () => require('../../screens/orders/OrdersScreen').OrdersScreen,
+    title: 'Aufträge',
+  },
   ...orderRoutes,
 ];
 
