@@ -19,4 +19,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A generated microphone signal and no permission prompt: dictation records
+  // through MediaRecorder as on a real device (other tests use no media).
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];

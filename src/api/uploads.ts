@@ -96,14 +96,20 @@ function present(value: number | string | null | undefined): value is number | s
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Sends a dictation recording; answers with the recognised text. */
+/**
+ * Sends a dictation recording; answers with the recognised text. The file is
+ * named by its address's extension, unless the recorder names its `format`
+ * (a browser's blob: address has no extension).
+ */
 export async function transcribeRecording(
   uri: string,
   context: TranscriptionContext = {},
+  format?: { extension: string; mimeType: string },
 ): Promise<string> {
-  const extension = fileExtension(uri);
+  const extension = format?.extension ?? fileExtension(uri);
+  const type = format?.mimeType ?? `audio/${extension}`;
   const parts: UploadPart[] = [
-    { name: 'audio', file: { uri, name: `aufnahme.${extension}`, type: `audio/${extension}` } },
+    { name: 'audio', file: { uri, name: `aufnahme.${extension}`, type } },
   ];
   if (present(context.business_partner_id)) {
     parts.push({ name: 'business_partner_id', value: String(context.business_partner_id) });

@@ -1,19 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /** The conversation protocols tab. */
-import { Later } from '../placeholders';
 import { type ProtokolleStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
 export const protocolRoutes: StackTable<ProtokolleStackParamList> = [
-  { name: 'ProtokolleListe', getComponent: () => Later.ProtokolleScreen, title: 'Protokolle' },
-  { name: 'ProtokollDetail', getComponent: () => Later.ProtokollDetailScreen, title: 'Protokoll' },
+  {
+    name: 'ProtokolleListe',
+    getComponent: () => require('../../screens/protocols/ProtokolleScreen').ProtokolleScreen,
+    title: 'Protokolle',
+  },
+  {
+    name: 'ProtokollDetail',
+    getComponent: () =>
+      require('../../screens/protocols/ProtokollDetailScreen').ProtokollDetailScreen,
+    title: 'Protokoll',
+  },
   {
     name: 'ProtokollErstellen',
-    getComponent: () => Later.ProtokollFormScreen,
+    getComponent: () => require('../../screens/protocols/ProtokollFormScreen').ProtokollFormScreen,
     title: 'Neues Protokoll',
+    // Each order gets a form of its own: a second order's link must not take
+    // over (and prefill anew) the form of the first, which keeps its input.
+    getId: ({ params }) =>
+      params?.orderId !== undefined ? `order-${String(params.orderId)}` : undefined,
   },
   {
     name: 'ProtokollBearbeiten',
-    getComponent: () => Later.ProtokollFormScreen,
+    getComponent: () => require('../../screens/protocols/ProtokollFormScreen').ProtokollFormScreen,
     title: 'Protokoll bearbeiten',
   },
 ];
