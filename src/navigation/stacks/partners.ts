@@ -1,14 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /** The business partners tab. */
-import { Later } from '../placeholders';
 import { type PartnerStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
 export const partnerRoutes: StackTable<PartnerStackParamList> = [
-  { name: 'PartnerListe', getComponent: () => Later.PartnersScreen, title: 'Geschäftspartner' },
-  { name: 'PartnerDetail', getComponent: () => Later.PartnerDetailScreen, title: 'Partner' },
+  {
+    name: 'PartnerListe',
+    getComponent: () => require('../../screens/partners/PartnersScreen').PartnersScreen,
+    title: 'Geschäftspartner',
+  },
+  {
+    name: 'PartnerDetail',
+    getComponent: () => require('../../screens/partners/PartnerDetailScreen').PartnerDetailScreen,
+    title: 'Partner',
+  },
   {
     name: 'PartnerErstellen',
-    getComponent: () => Later.CreatePartnerScreen,
+    getComponent: () => require('../../screens/partners/CreatePartnerScreen').CreatePartnerScreen,
     title: 'Geschäftspartner',
   },
 ];
