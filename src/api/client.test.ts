@@ -5,12 +5,15 @@ import {
   api,
   ApiError,
   buildUrl,
+  errorMessage,
   registerOnAccountDeleted,
   registerOnPasswordChangeRequired,
   registerOnUnauthorized,
   TOKEN_KEY,
+  UNEXPECTED_FAILURE,
   unwrapData,
 } from './client';
+import { CONNECTION_FAILED, TransportError, UNREADABLE_ANSWER } from './failures';
 
 type Answer = { status: number; body?: unknown; raw?: string };
 
@@ -121,19 +124,75 @@ describe('request', () => {
     await expect(api.get('/x')).rejects.toMatchObject({ message, status: 500 });
   });
 
-  it('lets a body that is not JSON fail without status', async () => {
-    stubAnswers({ status: 200, raw: '<html>' });
-    const error = (await api.get('/x').catch((e: unknown) => e)) as { status?: number };
+  // The platform's own words ("Failed to fetch", "Unexpected token <") never reach an alert.
+  it.each([
+    ['HTML with a success status', { status: 200, raw: '<html>' }],
+    ['a success answer without a body', { status: 200, raw: '' }],
+    ['a gateway page', { status: 502, raw: '<html>Bad Gateway</html>' }],
+    ['a cut-off record', { status: 500, raw: '{"message": "Kap' }],
+  ])('words %s as unreadable, without status or code', async (_case, answer) => {
+    stubAnswers(answer);
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
     expect(error).not.toBeInstanceOf(ApiError);
-    expect(error.status).toBeUndefined();
+    expect(error).toMatchObject({ message: 'Die Antwort des Servers war unlesbar.' });
+    expect(error).not.toHaveProperty('status');
+    expect(error).not.toHaveProperty('code');
   });
 
-  it('passes transport failures through unchanged', async () => {
-    const failure = new TypeError('Network request failed');
+  it('words a 401 of the sign-in without JSON as unreadable and signs nobody out', async () => {
+    const onUnauthorized = jest.fn();
+    registerOnUnauthorized(onUnauthorized);
+    stubAnswers({ status: 401, raw: 'Unauthorized' });
+    await expect(api.post('/login', {})).rejects.toThrow(UNREADABLE_ANSWER);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline in the browser', new TypeError('Failed to fetch')],
+    ['offline on the phone', new TypeError('Network request failed')],
+    ['a time-out of the platform', new DOMException('The operation timed out.', 'TimeoutError')],
+    ['an aborted call', new DOMException('The operation was aborted.', 'AbortError')],
+  ])('words a connection failure (%s) in German, without status or code', async (_c, failure) => {
     global.fetch = jest.fn(async () => {
       throw failure;
     }) as typeof fetch;
-    await expect(api.get('/x')).rejects.toBe(failure);
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ message: CONNECTION_FAILED, cause: failure });
+    expect(error).not.toHaveProperty('status');
+    expect(error).not.toHaveProperty('code');
+    expect(errorMessage(error)).toBe(
+      'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
+    );
+  });
+
+  it('words a connection dropped while the body arrives as a connection failure', async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: () => Promise.reject(new TypeError('network error')),
+    })) as unknown as typeof fetch;
+    await expect(api.get('/x')).rejects.toThrow(CONNECTION_FAILED);
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    ['a server failure', new ApiError('Bitte prüfen.', 422), 'Bitte prüfen.'],
+    ['a transport failure', new TransportError(UNREADABLE_ANSWER), UNREADABLE_ANSWER],
+    ['an error of the app', new Error('Upload fehlgeschlagen'), 'Upload fehlgeschlagen'],
+    ['an error without text', new Error(''), 'Fehler beim Laden der Daten'],
+    ['a text', 'Kaputt', 'Kaputt'],
+    ['nothing', null, 'Fehler beim Laden der Daten'],
+    [
+      'a fault of the code',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+    ],
+    ['a bad number', new RangeError('Invalid time value'), UNEXPECTED_FAILURE],
+    ['JSON read by a screen', new SyntaxError('Unexpected token <'), UNEXPECTED_FAILURE],
+  ])('shows %s as "%s"', (_case, error, text) => {
+    expect(errorMessage(error)).toBe(text);
   });
 });
 

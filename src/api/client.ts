@@ -56,8 +56,19 @@ export class ApiError extends Error {
   }
 }
 
+/** Shown in place of the English text of a fault in the app's own code. */
+export const UNEXPECTED_FAILURE = 'Etwas ist schiefgelaufen. Bitte versuche es erneut.';
+
+/**
+ * Faults of the code itself ("Cannot read properties of null", "x is not a
+ * function"): the engine words them for a developer, never for the user.
+ * The app's own failures are plain errors, `ApiError` or `TransportError`.
+ */
+const CODE_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError, URIError, EvalError];
+
 /** The text an alert shows for any failure. */
 export function errorMessage(error: unknown, fallback = DEFAULT_MESSAGE): string {
+  if (CODE_FAULTS.some((fault) => error instanceof fault)) return UNEXPECTED_FAILURE;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return fallback;

@@ -76,6 +76,14 @@ describe('the local name', () => {
     ['a character outside the basic plane is one character', 'Plan 🏠.png', 'Plan__.png'],
     ['only points would name a folder', '..', 'fallback'],
     ['empty', '', 'fallback'],
+    ['120 characters stay', `${'a'.repeat(116)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['a long name is cut in its stem', `${'b'.repeat(296)}.pdf`, `${'b'.repeat(116)}.pdf`],
+    ['a long name without a point is cut plainly', 'c'.repeat(300), 'c'.repeat(120)],
+    [
+      'an "extension" longer than the cap is no extension',
+      `x.${'d'.repeat(200)}`,
+      `x.${'d'.repeat(118)}`,
+    ],
   ])('%s', (_case, name, expected) => {
     expect(cleanFileName(name, 'fallback')).toBe(expected);
   });

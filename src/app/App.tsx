@@ -1,7 +1,9 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';
+import '../components/calendar/germanLocale';
 import { AlertHost } from '../components/AlertHost';
+import { DateTimeDialogHost } from '../components/DateTimeDialogHost';
+import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';
 import { AuthProvider } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
@@ -28,6 +30,7 @@ export function App() {
               </ThemedNavigation>
             </AuthProvider>
           </UpdateGateProvider>
+          <DateTimeDialogHost />
           <AlertHost />
         </ThemeProvider>
       </SafeAreaProvider>

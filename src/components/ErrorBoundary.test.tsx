@@ -1,19 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { ErrorBoundary, screenErrorLayout } from './ErrorBoundary';
+import { TOKEN_KEY } from '../api/client';
+import { useAuth } from '../state/AuthProvider';
+import { consoleErrors, expectConsoleError } from '../test/consoleErrors';
+import { renderWithProviders, signedInAs } from '../test/render';
+import { secureStore } from '../test/secureStore';
+import { currentTestServer, startTestServer } from '../test/server';
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  // The boundary reports every crash on purpose; React adds its own line.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
+import { ErrorBoundary, RootErrorBoundary, screenErrorLayout } from './ErrorBoundary';
 
 const crash = new TypeError("Cannot read properties of null (reading 'name')");
+
+beforeEach(() => {
+  // Every crash below is provoked: the boundary reports it, and React adds its own line.
+  expectConsoleError(crash.message);
+});
+
+/** How many times the boundary has reported the crash so far. */
+function reported(): number {
+  return consoleErrors().filter((line) => line.startsWith('Darstellungsfehler:')).length;
+}
 
 /** Draws its text, or fails to render while `broken` says so. */
 function Fragile({ broken, onMount }: { broken: () => boolean; onMount?: () => void }) {
@@ -24,7 +37,9 @@ function Fragile({ broken, onMount }: { broken: () => boolean; onMount?: () => v
 }
 
 function expectLogged() {
-  expect(consoleError).toHaveBeenCalledWith('Darstellungsfehler:', crash, expect.any(String));
+  expect(consoleErrors()).toContainEqual(
+    expect.stringMatching(/^Darstellungsfehler: TypeError: Cannot read properties of null/),
+  );
 }
 
 describe('ErrorBoundary', () => {
@@ -61,10 +76,10 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByLabelText('Notiz')).toBeNull();
 
     // Still broken: the fallback stays and the new crash is logged too.
-    const logged = consoleError.mock.calls.length;
+    const logged = reported();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(screen.getByText('Etwas ist schiefgelaufen.')).toBeTruthy();
-    expect(consoleError.mock.calls.length).toBeGreaterThan(logged);
+    expect(reported()).toBe(logged + 1);
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
@@ -73,21 +88,88 @@ describe('ErrorBoundary', () => {
   });
 
   it('offers the extra actions it is given, which can retry too', () => {
+    let broken = true;
     render(
       <ErrorBoundary
         actions={(retry) => (
-          <Pressable accessibilityRole="button" accessibilityLabel="Zurück" onPress={retry} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Neu laden" onPress={retry} />
         )}
       >
-        <Fragile broken={() => true} />
+        <Fragile broken={() => broken} />
       </ErrorBoundary>,
     );
-    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Neu laden' }));
+    expect(screen.getByLabelText('Notiz')).toBeTruthy();
+  });
+});
+
+describe('RootErrorBoundary', () => {
+  beforeEach(() => {
+    startTestServer();
+  });
+
+  /** Fails to render for as long as somebody is signed in, like a bad record at every start. */
+  function CrashWhileSignedIn() {
+    const auth = useAuth();
+    if (auth?.token) throw crash;
+    return <Text>Abgemeldet</Text>;
+  }
+
+  it('offers "Abmelden" while signed in, which signs out and draws the tree anew', async () => {
+    await renderWithProviders(
+      <RootErrorBoundary>
+        <CrashWhileSignedIn />
+      </RootErrorBoundary>,
+      { token: signedInAs('admin') },
+    );
+    expect(await screen.findByText('Etwas ist schiefgelaufen.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
+    });
+    expect(await screen.findByText('Abgemeldet')).toBeTruthy();
+    expect(
+      currentTestServer()
+        .requests()
+        .filter((r) => r.path === '/logout'),
+    ).toHaveLength(1);
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('offers no "Abmelden" without a sign-in', async () => {
+    await renderWithProviders(
+      <RootErrorBoundary>
+        <Fragile broken={() => true} />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('Etwas ist schiefgelaufen.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Abmelden' })).toBeNull();
   });
 });
 
 describe('screenErrorLayout', () => {
   const Stack = createNativeStackNavigator();
+
+  // The phone's header is native and draws nothing in a test; this one shows
+  // what it would: the title and, below the root, a way back.
+  function TestHeader({ options, back, navigation }: NativeStackHeaderProps) {
+    return (
+      <View>
+        <Text>{options.title}</Text>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zurück"
+            onPress={navigation.goBack}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  function Broken() {
+    return <Fragile broken={() => true} />;
+  }
 
   function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
     return (
@@ -100,13 +182,9 @@ describe('screenErrorLayout', () => {
   it('keeps the stack usable: only the crashed screen shows the fallback, back still works', async () => {
     render(
       <NavigationContainer>
-        <Stack.Navigator screenLayout={screenErrorLayout}>
+        <Stack.Navigator screenLayout={screenErrorLayout} screenOptions={{ header: TestHeader }}>
           <Stack.Screen name="Start" component={Start} options={{ title: 'Übersicht' }} />
-          <Stack.Screen
-            name="Kaputt"
-            options={{ title: 'Detail' }}
-            component={() => <Fragile broken={() => true} />}
-          />
+          <Stack.Screen name="Kaputt" component={Broken} options={{ title: 'Detail' }} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -115,7 +193,8 @@ describe('screenErrorLayout', () => {
     expectLogged();
     // The header stays, with its title and its way back.
     expect(screen.getByText('Detail')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Übersicht|Zurück|back/i }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(await screen.findByText('Zur Detailseite')).toBeTruthy();
+    expect(screen.queryByText('Etwas ist schiefgelaufen.')).toBeNull();
   });
 });

@@ -72,7 +72,9 @@ export function screenErrorLayout({ children }: { children: ReactNode }) {
  * "Abmelden": a crash on every start must never lock the user in.
  */
 export function RootErrorBoundary({ children }: { children?: ReactNode }) {
-  return <ErrorBoundary actions={(retry) => <SignOutAction after={retry} />}>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary actions={(retry) => <SignOutAction after={retry} />}>{children}</ErrorBoundary>
+  );
 }
 
 function SignOutAction({ after }: { after: () => void }) {

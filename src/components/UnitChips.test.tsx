@@ -28,7 +28,7 @@ function holdUnits() {
 }
 
 function selected() {
-  return screen.queryAllByRole('button', { selected: true });
+  return screen.queryAllByRole('radio', { checked: true });
 }
 
 beforeEach(() => __resetUnitCacheForTests());
@@ -38,7 +38,7 @@ it('shows the fixed units at once and the server list when it arrives', async ()
   render(<UnitChips value="" onSelect={jest.fn()} colors={lightColors} />);
   for (const unit of UNIT_SUGGESTIONS_FALLBACK) expect(screen.getByText(unit)).toBeTruthy();
   await server.answer(['Rolle', 'Sack']);
-  expect(screen.getAllByRole('button')).toHaveLength(2);
+  expect(screen.getAllByRole('radio')).toHaveLength(2);
   expect(screen.getByText('Rolle')).toBeTruthy();
   expect(screen.queryByText('Stk.')).toBeNull();
 });

@@ -34,15 +34,19 @@ export function UnitChips({ value, onSelect, colors }: UnitChipsProps) {
 
   const active = (value ?? '').trim();
   return (
-    <View style={styles.row}>
+    // The chips choose one unit for the input beside them, so a screen reader
+    // hears them as radios with their checked state (aria props: React Native
+    // Web drops `accessibilityState`). A typed unit that no chip names leaves
+    // all of them unchecked.
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Einheit">
       {units.map((unit, index) => {
         const isActive = unit === active;
         return (
           <Pressable
             // A server list could name a unit twice; the position keeps the keys apart.
             key={`${index}:${unit}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isActive }}
+            accessibilityRole="radio"
+            aria-checked={isActive}
             onPress={() => onSelect(unit)}
             style={({ pressed }) => [
               styles.chip,

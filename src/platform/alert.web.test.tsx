@@ -243,3 +243,64 @@ function pressKey(key: string, { target }: { target?: object } = {}) {
     document.dispatchEvent(event);
   });
 }
+
+describe('web AlertHost focus', () => {
+  const originalDocument = (globalThis as { document?: unknown }).document;
+  type Focusable = { isConnected: boolean; focus: jest.Mock };
+  let page: EventTarget & { body: object; activeElement: object | null };
+
+  function element(isConnected = true): Focusable {
+    const el: Focusable = {
+      isConnected,
+      focus: jest.fn(() => {
+        page.activeElement = el;
+      }),
+    };
+    return el;
+  }
+
+  beforeEach(() => {
+    const body = {};
+    page = Object.assign(new EventTarget(), { body, activeElement: body });
+    (globalThis as { document?: unknown }).document = page;
+  });
+
+  afterEach(() => {
+    (globalThis as { document?: unknown }).document = originalDocument;
+  });
+
+  type How = { buttonFocuses?: boolean; fieldGone?: boolean; blurredOnSubmit?: boolean };
+  it.each<[string, How, boolean]>([
+    ['goes back to the field that had it', {}, true],
+    ['goes back to the field that let go of it on submit', { blurredOnSubmit: true }, true],
+    ['stays where a button moved it', { buttonFocuses: true }, false],
+    ['is not handed to a field that left the page', { fieldGone: true }, false],
+  ])('after the last alert closes, the keyboard %s', (_, how, returned) => {
+    const field = element();
+    const other = element();
+    page.activeElement = field;
+    render(<AlertHost colors={lightColors} />);
+    if (how.blurredOnSubmit) {
+      // Enter in a field: React Native Web blurs it before the answer comes.
+      page.activeElement = page.body;
+      const blur = Object.assign(new Event('focusout'), { relatedTarget: null });
+      Object.defineProperty(blur, 'target', { value: field });
+      act(() => {
+        page.dispatchEvent(blur);
+      });
+    }
+    act(() => {
+      showAlert('Anmeldung fehlgeschlagen', 'Keine Verbindung.');
+      showAlert('Zweiter Hinweis', undefined, [
+        { text: 'OK', onPress: how.buttonFocuses ? () => other.focus() : undefined },
+      ]);
+    });
+    // The card has the focus while it is open; the page loses it with the card.
+    page.activeElement = page.body;
+    press('OK');
+    expect(field.focus).not.toHaveBeenCalled();
+    if (how.fieldGone) field.isConnected = false;
+    press('OK');
+    expect(field.focus).toHaveBeenCalledTimes(returned ? 1 : 0);
+  });
+});

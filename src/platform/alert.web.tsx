@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
@@ -43,6 +43,9 @@ function subscribe(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+/** The element that had the keyboard before an alert took it. */
+type FocusTarget = { focus: () => void; isConnected: boolean };
 
 function front(): QueuedAlert | null {
   return queue[0] ?? null;
@@ -118,6 +121,42 @@ export function AlertHost({ colors }: AlertHostProps): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, front, front);
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const cardRef = useRef<View>(null);
+  const returnTo = useRef<FocusTarget | null>(null);
+  const lastBlurred = useRef<FocusTarget | null>(null);
+
+  // A field submitted with Enter lets go of the focus (React Native Web blurs
+  // it) before the answer that shows an alert arrives; the alert gives the
+  // focus back to it, so the user can correct the input and send again.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const page = document;
+    const onFocusOut = (event: Event) => {
+      const { target, relatedTarget } = event as FocusEvent;
+      if (relatedTarget === null) lastBlurred.current = target as FocusTarget | null;
+    };
+    page.addEventListener('focusout', onFocusOut);
+    return () => page.removeEventListener('focusout', onFocusOut);
+  }, []);
+
+  // Declared before the effect that focuses the card, so it sees the focus
+  // the page had before the first alert of a row opened.
+  useEffect(() => {
+    const page = typeof document === 'undefined' ? null : (document as Partial<Document>);
+    if (!page || !('activeElement' in page)) return;
+    if (alert) {
+      // Kept from the first alert of a row: later ones only replace the card.
+      const active = page.activeElement as FocusTarget | null;
+      const had = active && active !== page.body ? active : lastBlurred.current;
+      if (!returnTo.current && had?.isConnected) returnTo.current = had;
+      return;
+    }
+    // The last alert closed: the keyboard goes back to where it was, unless
+    // a button moved it on.
+    const target = returnTo.current;
+    returnTo.current = null;
+    const lost = !page.activeElement || page.activeElement === page.body;
+    if (target?.isConnected && lost) target.focus();
+  }, [alert]);
 
   useEffect(() => {
     if (!alert) return;
@@ -140,7 +179,10 @@ export function AlertHost({ colors }: AlertHostProps): ReactElement | null {
       const target = event.target as unknown;
       const card = cardRef.current as unknown;
       const onAlert =
-        target === card || target === page || target === page.body || target === page.documentElement;
+        target === card ||
+        target === page ||
+        target === page.body ||
+        target === page.documentElement;
       if (!onAlert) return;
       event.preventDefault();
       confirm(alert);
@@ -151,48 +193,57 @@ export function AlertHost({ colors }: AlertHostProps): ReactElement | null {
 
   if (!alert) return null;
 
+  // In a modal of its own, opened last: an alert raised inside a sheet (itself
+  // a modal) is drawn above it and takes the keyboard from it.
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        testID="alert-backdrop"
-        style={styles.backdrop}
-        onPress={() => dismiss(alert)}
-        accessible={false}
-        focusable={false}
-        aria-hidden
-      />
-      <View
-        ref={cardRef}
-        style={styles.card}
-        role="alertdialog"
-        accessibilityRole="alert"
-        aria-modal
-        aria-label={alert.title || undefined}
-        focusable
-        tabIndex={-1}
-      >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => {
-            const label = button.text || DEFAULT_BUTTON.text;
-            return (
-              <Pressable
-                key={`${index}-${label}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => pressButton(alert, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, buttonColor(styles, button.style)]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+    <Modal transparent visible animationType="none" onRequestClose={IGNORE_CLOSE}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="alert-backdrop"
+          style={styles.backdrop}
+          onPress={() => dismiss(alert)}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+        />
+        <View
+          ref={cardRef}
+          style={styles.card}
+          role="alertdialog"
+          accessibilityRole="alert"
+          aria-modal
+          aria-label={alert.title || undefined}
+          focusable
+          tabIndex={-1}
+        >
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => {
+              const label = button.text || DEFAULT_BUTTON.text;
+              return (
+                <Pressable
+                  key={`${index}-${label}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => pressButton(alert, button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.buttonText, buttonColor(styles, button.style)]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+/** Escape is answered by the alert's own keys; the modal's close request is left alone. */
+function IGNORE_CLOSE() {}
 
 function buttonColor(styles: ReturnType<typeof makeStyles>, style: AlertButton['style']) {
   if (style === 'cancel') return styles.cancelText;

@@ -4,6 +4,7 @@ import * as Updates from 'expo-updates';
 import { Alert } from 'react-native';
 
 import { __resetClientForTests, DEVICE_TOKEN_KEY, TOKEN_KEY } from '../api/client';
+import { makeAdmin } from '../test/factories';
 import { secureStore } from '../test/secureStore';
 
 import { type AuthContextValue, AuthProvider, useAuth } from './AuthProvider';
@@ -31,7 +32,7 @@ function serve(routes: Record<string, Answer | ((body: unknown) => Answer)>) {
   return sent;
 }
 
-const anna = { id: 1, name: 'Anna Admin', is_admin: true, permissions: [] };
+const anna = makeAdmin({ id: 1, name: 'Anna Admin' });
 const me = { status: 200, body: { data: anna } };
 const pushOk = { status: 200, body: { data: { ok: true } } };
 

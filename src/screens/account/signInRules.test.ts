@@ -1,4 +1,5 @@
-import { ApiError } from '../../api/client';
+import { ApiError, UNEXPECTED_FAILURE } from '../../api/client';
+import { CONNECTION_FAILED, TransportError } from '../../api/failures';
 import { SignInAnswerError } from '../../api/types/user';
 
 import {
@@ -25,7 +26,9 @@ describe('login input', () => {
   it.each([
     [new ApiError('Ungültige Anmeldedaten.', 401), 'E-Mail oder Passwort falsch.'],
     [new ApiError('Zu viele Versuche.', 429), 'Zu viele Versuche.'],
-    [new TypeError('Network request failed'), 'Network request failed'],
+    [new TransportError(CONNECTION_FAILED), CONNECTION_FAILED],
+    // A fault of the app's own code never shows its English text.
+    [new TypeError("Cannot read properties of null (reading 'token')"), UNEXPECTED_FAILURE],
     [new Error(''), 'Anmeldung fehlgeschlagen.'],
     ['kaputt', 'Anmeldung fehlgeschlagen.'],
   ])('failure text for %p', (error, text) => {

@@ -1,4 +1,4 @@
-import { ApiError } from '../../api/client';
+import { ApiError, errorMessage } from '../../api/client';
 import { SignInAnswerError } from '../../api/types/user';
 
 /** The validation text of the login form, or null when it may be sent. */
@@ -10,8 +10,8 @@ export function loginInputError(email: string, password: string): string | null 
 /** The text of the "Anmeldung fehlgeschlagen" alert. */
 export function loginFailureText(error: unknown): string {
   if (error instanceof ApiError && error.status === 401) return 'E-Mail oder Passwort falsch.';
-  if (error instanceof Error && error.message) return error.message;
-  return 'Anmeldung fehlgeschlagen.';
+  const fallback = 'Anmeldung fehlgeschlagen.';
+  return error instanceof Error ? errorMessage(error, fallback) : fallback;
 }
 
 /** Keeps the digits of a typed or pasted code, then its first six: "123 456" gives "123456". */
@@ -41,6 +41,6 @@ export function twoFactorFailureTitle(error: unknown): string {
 
 /** The text of the "Code ungültig" alert. */
 export function twoFactorFailureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return 'Der Code konnte nicht überprüft werden.';
+  const fallback = 'Der Code konnte nicht überprüft werden.';
+  return error instanceof Error ? errorMessage(error, fallback) : fallback;
 }
