@@ -1,17 +1,23 @@
 /** The subcontractor orders tab. */
-import { Later } from '../placeholders';
 import { type SubunternehmerStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
 export const subcontractorRoutes: StackTable<SubunternehmerStackParamList> = [
   {
     name: 'SubunternehmerListe',
-    getComponent: () => Later.SubcontractorOrdersScreen,
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen's module starts when it first opens
+      require('../../screens/subcontractors/SubcontractorOrdersScreen').SubcontractorOrdersScreen,
     title: 'Subunternehmer',
   },
   {
     name: 'SubunternehmerDetail',
-    getComponent: () => Later.SubcontractorOrderDetailScreen,
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen's module starts when it first opens
+      require('../../screens/subcontractors/SubcontractorOrderDetailScreen')
+        .SubcontractorOrderDetailScreen,
+    // No `getId`: a replacement chain stacks a further detail even for an id
+    // that is already on the stack, and going back returns through them.
     title: 'Beauftragung',
   },
 ];

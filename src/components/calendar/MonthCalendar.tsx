@@ -1,0 +1,92 @@
+import { type ComponentProps, useMemo } from 'react';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { useColors } from '../../state/ThemeProvider';
+import { FixedColors } from '../../theme/colors';
+
+type MarkedDates = NonNullable<ComponentProps<typeof Calendar>['markedDates']>;
+
+/** What the calendar marks on a day. */
+export interface CalendarDayMark {
+  /** Dot colours in their order. */
+  dots: readonly string[];
+  selected: boolean;
+  /** Flagged (today when it is not the selected day). */
+  marked: boolean;
+}
+
+export interface MonthCalendarProps {
+  /** The shown month as its first day, "YYYY-MM-01"; a new month draws a new calendar. */
+  month: string;
+  marks: Readonly<Record<string, CalendarDayMark>>;
+  /** The tapped day as "YYYY-MM-DD". */
+  onDayPress: (day: string) => void;
+  /** The month the arrows or a swipe moved to; `month` counts from 1. */
+  onMonthChange: (year: number, month: number) => void;
+  testID?: string;
+}
+
+/**
+ * A month of the German calendar control (the locale is registered at app
+ * start): weeks from Monday, arrows and swipes between months, several dots
+ * per day, colours from the palette.
+ */
+export function MonthCalendar({
+  month,
+  marks,
+  onDayPress,
+  onMonthChange,
+  testID,
+}: MonthCalendarProps) {
+  const colors = useColors();
+  const theme = useMemo(
+    () => ({
+      calendarBackground: colors.surface,
+      backgroundColor: colors.surface,
+      dayTextColor: colors.textPrimary,
+      textDisabledColor: colors.textMuted,
+      textSectionTitleColor: colors.textMuted,
+      monthTextColor: colors.textPrimary,
+      selectedDayBackgroundColor: colors.primary,
+      selectedDayTextColor: FixedColors.white,
+      selectedDotColor: FixedColors.white,
+      todayTextColor: colors.primary,
+      arrowColor: colors.primary,
+      indicatorColor: colors.primary,
+    }),
+    [colors],
+  );
+  const markedDates = useMemo(() => {
+    const out: MarkedDates = {};
+    for (const [day, mark] of Object.entries(marks)) {
+      out[day] = {
+        dots: mark.dots.map((color, index) => ({
+          key: `${index}-${color}`,
+          color,
+          selectedDotColor: FixedColors.white,
+        })),
+        selected: mark.selected,
+        selectedColor: colors.primary,
+        selectedTextColor: FixedColors.white,
+        marked: mark.marked,
+      };
+    }
+    return out;
+  }, [marks, colors]);
+
+  return (
+    <Calendar
+      // The control keeps its month and its styles from its first draw.
+      key={`${month}-${colors.surface}`}
+      current={month}
+      firstDay={1}
+      enableSwipeMonths
+      markingType="multi-dot"
+      markedDates={markedDates}
+      theme={theme}
+      onDayPress={(day: DateData) => onDayPress(day.dateString)}
+      onMonthChange={(day: DateData) => onMonthChange(day.year, day.month)}
+      testID={testID}
+    />
+  );
+}
