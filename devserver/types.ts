@@ -37,4 +37,6 @@ export interface AppVersion {
 /** Server-wide settings that tests may change through `/__control/settings`. */
 export interface Settings {
   app_version: AppVersion;
+  /** The day the planning board is counted from ("YYYY-MM-DD"); unset, today. */
+  planning_seed_day?: string | null;
 }

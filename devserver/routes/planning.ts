@@ -31,7 +31,7 @@ export function readDay(value: unknown): Date | null {
  * fix it through the control surface), else `POMRA_PLANNING_SEED_DAY`, else today.
  */
 export function seedDay(settings: Settings): Date {
-  const fixed = (settings as unknown as Record<string, unknown>).planning_seed_day;
+  const fixed = settings.planning_seed_day;
   const today = new Date();
   return (
     readDay(fixed) ??
