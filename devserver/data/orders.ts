@@ -2,8 +2,10 @@
  * German sample orders of the demo firm: the eight hand-written ones of the
  * dashboard and 112 older ones made by `generateOrders`, 120 in all. The
  * dashboard counts them by status and lists the newest; the orders list pages
- * through them; the order detail adds what its screen shows (items, documents,
- * delivery notes, …) through `order()`, the one place that fills every key.
+ * through them; the order detail adds what its screen shows (customer, items,
+ * confirmation, linked quote, …) through `order()`, the one place that fills
+ * every key. Orders 101, 102, 103 and 105 carry line items whose totals sum to
+ * the order value.
  */
 
 export type OrderStatus =
@@ -73,6 +75,45 @@ export interface StoredOrder {
   created_at: string;
   /** Users the order is assigned to (for rights that see only their own orders). */
   assigned_user_ids: number[];
+  // ---- what only the detail shows ----
+  /** The embedded customer; null: made from `partner` by `customerOf`. */
+  customer: StoredCustomer | null;
+  items: StoredItem[];
+  /** ISO date-time of the last confirmation e-mail. */
+  confirmation_sent_at: string | null;
+  /** The number of the quote the order was made from. */
+  linked_quote_number: string | null;
+  /** Finalized down-payment invoices exist (the invoice button then offers the final invoice). */
+  has_finalized_partials: boolean;
+  /** Internal texts. */
+  description: string | null;
+  notes: string | null;
+}
+
+/** The customer as an order embeds it (postcode as `zip`). */
+export interface StoredCustomer {
+  id: number | null;
+  display_name: string;
+  address: string | null;
+  zip: string | null;
+  city: string | null;
+  country: string | null;
+  email: string | null;
+  phone: string | null;
+}
+
+/** A line item; its total is computed when it is sent (`lineTotal` in the detail routes). */
+export interface StoredItem {
+  id: number;
+  name: string;
+  article_number: string | null;
+  description: string | null;
+  quantity: number;
+  unit: string;
+  unit_price: number;
+  /** Booked by delivery notes; 0 while nothing was delivered. */
+  delivered_quantity: number;
+  is_over_delivered: boolean;
 }
 
 /** The keys every order has, filled with their defaults; the caller names the rest. */
@@ -93,7 +134,57 @@ export function order(fields: OrderFields): StoredOrder {
     billed_gross: 0,
     paid_gross: 0,
     assigned_user_ids: [],
+    customer: null,
+    items: [],
+    confirmation_sent_at: null,
+    linked_quote_number: null,
+    has_finalized_partials: false,
+    description: null,
+    notes: null,
     ...fields,
+  };
+}
+
+/** A line item with the defaults of a plain one (ordered, nothing delivered). */
+function item(
+  fields: Pick<StoredItem, 'id' | 'name' | 'quantity' | 'unit' | 'unit_price'> &
+    Partial<StoredItem>,
+): StoredItem {
+  return {
+    article_number: null,
+    description: null,
+    delivered_quantity: 0,
+    is_over_delivered: false,
+    ...fields,
+  };
+}
+
+/**
+ * The customer an order embeds. Orders without one of their own get one made
+ * from the customer's name: firms have an office address, families none.
+ */
+export function customerOf(stored: StoredOrder): StoredCustomer {
+  if (stored.customer) return stored.customer;
+  const name = stored.partner;
+  const isPrivate = /^(Familie|Dr\.|Jürgen)/.test(name);
+  const slug = name
+    .toLowerCase()
+    .replace(/ä/g, 'ae')
+    .replace(/ö/g, 'oe')
+    .replace(/ü/g, 'ue')
+    .replace(/ß/g, 'ss')
+    .replace(/\b(gmbh|kg|eg|e\. v\.)\b/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  return {
+    id: null,
+    display_name: name,
+    address: null,
+    zip: stored.job_site?.zip ?? null,
+    city: stored.job_site?.city ?? null,
+    country: 'Deutschland',
+    email: isPrivate ? null : `info@${slug}.de`,
+    phone: null,
   };
 }
 
@@ -149,6 +240,64 @@ function handWrittenOrders(): StoredOrder[] {
       total: 480,
       created_at: createdDaysAgo(1, 8),
       assigned_user_ids: [2],
+      customer: {
+        id: 1,
+        display_name: 'Bäckerei Schulze GmbH',
+        address: 'Lindenstraße 12',
+        zip: '10969',
+        city: 'Berlin',
+        country: 'Deutschland',
+        email: 'buero@baeckerei-schulze.de',
+        phone: '030 6123456',
+      },
+      description: 'Brenner der Backstube vor Beginn der Frühschicht warten.',
+      // Sums to the order value 480: every kind of delivered line.
+      items: [
+        item({
+          id: 1001,
+          name: 'Wartungspauschale Gasbrenner',
+          article_number: 'DL-100',
+          quantity: 1,
+          unit: 'Psch.',
+          unit_price: 189,
+        }),
+        item({
+          id: 1002,
+          name: 'Dichtungssatz Brenner',
+          article_number: 'HZ-2031',
+          description: 'Für Brenner bis 30 kW',
+          quantity: 5,
+          unit: 'Stk.',
+          unit_price: 12.5,
+          delivered_quantity: 3,
+        }),
+        item({
+          id: 1003,
+          name: 'Luftfilter',
+          quantity: 2,
+          unit: 'Stk.',
+          unit_price: 24.75,
+          delivered_quantity: 2,
+        }),
+        item({
+          id: 1004,
+          name: 'Heizungswasser-Zusatz',
+          quantity: 4,
+          unit: 'l',
+          unit_price: 11.75,
+          delivered_quantity: 5,
+          is_over_delivered: true,
+        }),
+        item({
+          id: 1005,
+          name: 'Kleinmaterial',
+          quantity: 2,
+          unit: 'Psch.',
+          unit_price: 66,
+          // More than ordered, but the server has not flagged it.
+          delivered_quantity: 3,
+        }),
+      ],
     }),
     order({
       id: 102,
@@ -163,6 +312,35 @@ function handWrittenOrders(): StoredOrder[] {
       total: 12850,
       created_at: createdDaysAgo(2, 9),
       assigned_user_ids: [2],
+      // A private customer without e-mail address.
+      customer: {
+        id: null,
+        display_name: 'Familie Yılmaz',
+        address: 'Am Mühlenweg 4',
+        zip: '14467',
+        city: 'Potsdam',
+        country: 'Deutschland',
+        email: null,
+        phone: '0331 987654',
+      },
+      items: [
+        item({
+          id: 1011,
+          name: 'Badsanierung Pauschale',
+          quantity: 1,
+          unit: 'Psch.',
+          unit_price: 9800,
+        }),
+        item({
+          id: 1012,
+          name: 'Bodenfliesen Feinsteinzeug',
+          article_number: 'SAN-4410',
+          quantity: 28.5,
+          unit: 'm²',
+          unit_price: 89,
+        }),
+        item({ id: 1013, name: 'Einhebelmischer', quantity: 2, unit: 'Stk.', unit_price: 256.75 }),
+      ],
     }),
     order({
       id: 103,
@@ -179,6 +357,18 @@ function handWrittenOrders(): StoredOrder[] {
       paid_gross: 15232,
       created_at: createdDaysAgo(3, 7),
       assigned_user_ids: [2],
+      linked_quote_number: 'AN-2024-0042',
+      confirmation_sent_at: createdDaysAgo(3, 9),
+      items: [
+        item({
+          id: 1021,
+          name: 'Strangsanierung Haus B',
+          quantity: 1,
+          unit: 'Psch.',
+          unit_price: 38400,
+          delivered_quantity: 0.5,
+        }),
+      ],
     }),
     order({
       id: 104,
@@ -206,6 +396,34 @@ function handWrittenOrders(): StoredOrder[] {
       total: 3275,
       created_at: createdDaysAgo(6, 10),
       assigned_user_ids: [2],
+      has_finalized_partials: true,
+      items: [
+        item({
+          id: 1031,
+          name: 'Warmwasserspeicher 300 l',
+          article_number: 'HZ-3300',
+          quantity: 1,
+          unit: 'Stk.',
+          unit_price: 2450,
+          delivered_quantity: 1,
+        }),
+        item({
+          id: 1032,
+          name: 'Montage',
+          quantity: 8,
+          unit: 'Std.',
+          unit_price: 78.5,
+          delivered_quantity: 8,
+        }),
+        item({
+          id: 1033,
+          name: 'Kleinmaterial',
+          quantity: 1,
+          unit: 'Psch.',
+          unit_price: 197,
+          delivered_quantity: 1,
+        }),
+      ],
     }),
     order({
       id: 106,

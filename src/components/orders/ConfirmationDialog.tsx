@@ -143,7 +143,7 @@ const makeStyles = (colors: Palette) =>
     buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.lg },
     button: {
       flex: 1,
-      minHeight: 44,
+      minHeight: 48,
       borderRadius: Radius.md,
       alignItems: 'center',
       justifyContent: 'center',

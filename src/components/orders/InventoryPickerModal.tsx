@@ -23,6 +23,8 @@ import { FontSize, Radius, Spacing } from '../../theme/tokens';
 /** A search request waits this long after the last keystroke. */
 export const INVENTORY_SEARCH_DELAY_MS = 350;
 
+const FOCUS_AFTER_SHOW_MS = 50;
+
 export interface InventoryPickerModalProps {
   /** Shown or not; each change to shown is an opening with an empty search and a fresh load. */
   visible: boolean;
@@ -52,6 +54,7 @@ export function InventoryPickerModal({
   // so the rows always belong to the search text shown.
   const latest = useLatest();
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchInput = useRef<TextInput>(null);
 
   const cancelPending = useCallback(() => {
     if (pending.current) clearTimeout(pending.current);
@@ -111,13 +114,26 @@ export function InventoryPickerModal({
     }, INVENTORY_SEARCH_DELAY_MS);
   };
 
+  // The browser build hands the keyboard from the editor's modal to this one
+  // only once it has slid in, and the editor's takes it back from the search
+  // until then: so the search is focused again a moment after that hand-over.
+  const focusSearchOnceShown = () => {
+    setTimeout(() => searchInput.current?.focus(), FOCUS_AFTER_SHOW_MS);
+  };
+
   const choose = (article: InventoryItem) => {
     onSelect(article);
     onClose();
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={focusSearchOnceShown}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -127,7 +143,8 @@ export function InventoryPickerModal({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Schließen"
-              hitSlop={Spacing.sm}
+              // The 24-point icon reaches 48 points with it.
+              hitSlop={12}
               onPress={onClose}
             >
               <Ionicons name="close" size={24} color={colors.textMuted} />
@@ -136,6 +153,7 @@ export function InventoryPickerModal({
           <View style={styles.searchRow}>
             <Ionicons name="search-outline" size={16} color={colors.textMuted} />
             <TextInput
+              ref={searchInput}
               style={styles.searchInput}
               value={search}
               onChangeText={onSearch}

@@ -54,7 +54,7 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: Spacing.sm,
-      minHeight: 44,
+      minHeight: 48,
       paddingVertical: Spacing.sm + 2,
       paddingHorizontal: Spacing.md,
       borderRadius: Radius.md,

@@ -125,7 +125,8 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Schließen"
-              hitSlop={Spacing.sm}
+              // The 24-point icon reaches 48 points with it.
+              hitSlop={12}
               onPress={onClose}
             >
               <Ionicons name="close" size={24} color={colors.textMuted} />
@@ -274,6 +275,7 @@ const makeStyles = (colors: Palette) =>
       backgroundColor: colors.background,
       paddingHorizontal: Spacing.md,
       paddingVertical: Spacing.sm + 4,
+      minHeight: 48,
     },
     pickerText: { fontSize: FontSize.md, color: colors.textMuted },
     label: {

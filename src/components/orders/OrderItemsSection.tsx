@@ -13,8 +13,10 @@ import { Card } from '../Card';
 import { deliveredLine, deliveredLook, itemsHeading, quantityLine } from './orderItemRules';
 import { SectionTitle } from './SectionTitle';
 
-/** The delete button's touch area reaches this far beyond its icon on every side. */
+/** The delete button's touch area reaches this far beyond its own box on every side. */
 const DELETE_SLOP = 8;
+/** Around the 18-point icon, so that box and margin together reach 48 points. */
+const DELETE_PADDING = 7;
 
 export interface OrderItemsSectionProps {
   items: readonly OrderItem[];
@@ -105,34 +107,42 @@ function ItemRow({ item, editable, disabled, onEdit, onDelete, styles, colors }:
       <View style={styles.side}>
         <Text style={styles.total}>{fmtEur(item.total_price)}</Text>
         {editable ? (
-          <View style={styles.icons}>
-            <Ionicons name="create-outline" size={18} color={colors.primary} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Löschen"
-              disabled={disabled}
-              hitSlop={DELETE_SLOP}
-              onPress={() => onDelete(item)}
-            >
-              <Ionicons name="trash-outline" size={18} color={colors.danger} />
-            </Pressable>
-          </View>
+          <Ionicons
+            name="create-outline"
+            size={18}
+            color={colors.primary}
+            style={styles.editMark}
+          />
         ) : null}
       </View>
     </>
   );
 
   if (!editable) return <View style={styles.row}>{content}</View>;
+  // The delete button stands beside the row's button, not inside it: a
+  // button within a button is out of reach for screen readers.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Bearbeiten"
-      disabled={disabled}
-      onPress={() => onEdit(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Bearbeiten"
+        disabled={disabled}
+        onPress={() => onEdit(item)}
+        style={({ pressed }) => [styles.rowButton, pressed && styles.rowPressed]}
+      >
+        {content}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Löschen"
+        disabled={disabled}
+        hitSlop={DELETE_SLOP}
+        onPress={() => onDelete(item)}
+        style={[styles.delete, disabled && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={18} color={colors.danger} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -141,6 +151,7 @@ const makeStyles = (colors: Palette) =>
     empty: { fontSize: FontSize.sm, color: colors.textMuted },
     divider: { height: 1, backgroundColor: colors.border, marginVertical: Spacing.sm },
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+    rowButton: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
     rowPressed: { opacity: 0.6 },
     texts: { flex: 1 },
     name: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
@@ -150,13 +161,16 @@ const makeStyles = (colors: Palette) =>
     deliveredText: { fontSize: FontSize.xs, fontWeight: '600' },
     side: { alignItems: 'flex-end' },
     total: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
-    icons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.sm },
+    editMark: { marginTop: Spacing.sm },
+    // Level with the edit mark below the total.
+    delete: { alignSelf: 'flex-end', padding: DELETE_PADDING, margin: -DELETE_PADDING },
     addButton: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       gap: Spacing.xs,
       marginTop: Spacing.md,
+      minHeight: 48,
       paddingVertical: Spacing.sm + 2,
       borderWidth: 1.5,
       borderColor: colors.primary,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /**
  * The order detail and the screens it leads to. Each stack that shows orders
  * (Aufträge, Planung, Rechnungen) takes these rows, so they open inside the
@@ -8,7 +9,11 @@ import { type OrderRoutesParamList } from '../routes';
 import { type StackTable } from '../stackFromTable';
 
 export const orderRoutes: StackTable<OrderRoutesParamList> = [
-  { name: 'AuftragDetail', getComponent: () => Later.OrderDetailScreen, title: 'Auftrag' },
+  {
+    name: 'AuftragDetail',
+    getComponent: () => require('../../screens/orders/OrderDetailScreen').OrderDetailScreen,
+    title: 'Auftrag',
+  },
   {
     name: 'LieferscheinUnterschrift',
     getComponent: () => Later.DeliveryNoteSignScreen,
@@ -16,12 +21,12 @@ export const orderRoutes: StackTable<OrderRoutesParamList> = [
   },
   {
     name: 'RechnungErstellen',
-    getComponent: () => Later.CreateInvoiceScreen,
+    getComponent: () => require('../../screens/invoices/CreateInvoiceScreen').CreateInvoiceScreen,
     title: 'Neue Rechnung',
   },
   {
     name: 'AusgangsrechnungDetail',
-    getComponent: () => Later.InvoiceDetailScreen,
+    getComponent: () => require('../../screens/invoices/InvoiceDetailScreen').InvoiceDetailScreen,
     title: 'Rechnung',
     initialParams: { type: 'outgoing' },
   },

@@ -10,6 +10,7 @@ import {
   type OrderItemPayload,
   type OrderRecord,
   readOrder,
+  readWholeOrder,
 } from '../../api/types/orders';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
@@ -144,7 +145,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   /** Takes an answer that holds the whole order; an answer without one reloads. */
   function takeWholeOrder(forId: number, answer: unknown) {
     if (routeId.current !== forId) return;
-    const order = readOrder(answer);
+    const order = readWholeOrder(answer);
     if (order) setData({ forId, order });
     else refresh();
   }
@@ -453,7 +454,7 @@ const makeStyles = (colors: Palette) =>
     statusRow: { flexDirection: 'row', gap: Spacing.sm },
     statusButton: {
       flex: 1,
-      minHeight: 44,
+      minHeight: 48,
       paddingHorizontal: Spacing.xs,
       alignItems: 'center',
       justifyContent: 'center',

@@ -71,8 +71,9 @@ describe('what each status offers an administrator', () => {
   });
 
   it('offers the final invoice for a completed order with finalized down payments', () => {
-    expect(invoiceAction(makeOrder({ status: 'completed', has_finalized_partials: true }), ADMIN))
-      .toEqual({ type: 'final', label: 'Schlussrechnung erstellen', icon: 'receipt-outline' });
+    expect(
+      invoiceAction(makeOrder({ status: 'completed', has_finalized_partials: true }), ADMIN),
+    ).toEqual({ type: 'final', label: 'Schlussrechnung erstellen', icon: 'receipt-outline' });
   });
 });
 
@@ -211,7 +212,8 @@ describe('texts', () => {
     [{}, null],
     [null, null],
   ])('order type %j shows %p', (orderType, expected) => {
-    expect(orderTypeLine(makeOrder({ order_type: orderType }))).toBe(expected);
+    // Through the reader, as the screen gets it from the server.
+    expect(orderTypeLine(readOrder({ ...makeOrder(), order_type: orderType })!)).toBe(expected);
   });
 });
 
