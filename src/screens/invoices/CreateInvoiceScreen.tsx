@@ -1,0 +1,831 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../../api/client';
+import { pathSegment } from '../../api/path';
+import {
+  type CreateContext,
+  type Id,
+  type InvoiceItemRow,
+  type OutgoingInvoice,
+  readAnswerId,
+  readCreateContext,
+  readOutgoingInvoice,
+} from '../../api/types/invoices';
+import { expectRecord } from '../../api/types/read';
+import { Button } from '../../components/Button';
+import { DatePickerField } from '../../components/DatePickerField';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { PartnerPickerModal } from '../../components/PartnerPickerModal';
+import { ItemModal } from '../../components/sales/ItemModal';
+import { type LineItem } from '../../components/sales/itemRules';
+import { PaymentTermPickerModal } from '../../components/sales/PaymentTermPickerModal';
+import { fmtEur } from '../../format';
+import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../state/AuthProvider';
+import { useColors } from '../../state/ThemeProvider';
+import { useBusy } from '../../state/useBusy';
+import { useStyles } from '../../state/useStyles';
+import { FixedColors, type Palette } from '../../theme/colors';
+import { FontSize, Radius, Spacing } from '../../theme/tokens';
+
+import {
+  bannerText,
+  capLine,
+  computeTotals,
+  createBody,
+  customerWarning,
+  deriveCase,
+  emptyForm,
+  existingInvoiceId,
+  firmWarning,
+  formFromContext,
+  formFromInvoice,
+  formTitle,
+  type InvoiceForm,
+  type InvoiceFormRoute,
+  isIncluded,
+  loadErrorText,
+  mergeRow,
+  moveServiceDays,
+  rowLine,
+  saveErrorText,
+  syncItems,
+  syncsItems,
+  updateBody,
+  validate,
+} from './invoiceRules';
+
+type Props = StackScreenProps<OrderRoutesParamList, 'RechnungErstellen'>;
+
+const VAT_RATES = [0, 7, 19] as const;
+
+/**
+ * The invoice form: a new draft (free, or for an order as a standard, down
+ * payment or final invoice) or the edit of a stored draft. The money it
+ * shows is a preview; the server computes the real totals.
+ */
+export function CreateInvoiceScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles(makeStyles);
+  const auth = useAuth();
+  const params = (route.params ?? {}) as InvoiceFormRoute;
+  const editInvoiceId = params.editInvoiceId;
+
+  const [context, setContext] = useState<CreateContext | null>(null);
+  const [invoice, setInvoice] = useState<OutgoingInvoice | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [form, setForm] = useState<InvoiceForm>(emptyForm);
+  const [partnerPickerShown, setPartnerPickerShown] = useState(false);
+  const [termPickerShown, setTermPickerShown] = useState(false);
+  const [editor, setEditor] = useState<{ row: InvoiceItemRow | null; index: number | null } | null>(
+    null,
+  );
+  const { busy: saving, run } = useBusy();
+
+  const kase = deriveCase(params, invoice);
+  const totalsInput = { kase, form, context, invoice };
+  const totals = computeTotals(totalsInput);
+  const order = context?.order;
+  const locked = order?.lock_position_selection === true;
+  const isPartial = kase.invoiceType === 'partial';
+  const isFinal = kase.invoiceType === 'final';
+
+  const title = formTitle(kase);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // Loads once: an edit depends on its invoice only, a new form on its route.
+  const userVatRate = auth?.user?.default_vat_rate;
+  useEffect(() => {
+    let alive = true;
+    async function load() {
+      try {
+        if (editInvoiceId !== undefined) {
+          const [invoiceAnswer, contextAnswer] = await Promise.all([
+            api.get(`/outgoing-invoices/${pathSegment(editInvoiceId)}`),
+            api.get('/outgoing-invoices/create-context'),
+          ]);
+          const loaded = readOutgoingInvoice(expectRecord(invoiceAnswer))!;
+          if (!alive) return;
+          setInvoice(loaded);
+          setContext(readCreateContext(contextAnswer));
+          setForm(formFromInvoice(loaded));
+        } else {
+          const start = deriveCase(params, null);
+          const query = start.orderLinked
+            ? { order_id: start.orderId, invoice_type: start.invoiceType }
+            : undefined;
+          const answer = await api.get('/outgoing-invoices/create-context', query);
+          if (!alive) return;
+          const loaded = readCreateContext(answer);
+          setContext(loaded);
+          setForm(formFromContext(start, loaded, userVatRate));
+        }
+      } catch (error) {
+        if (alive) setLoadError(loadErrorText(error));
+      } finally {
+        if (alive) setLoading(false);
+      }
+    }
+    void load();
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the form loads once per invoice
+  }, [editInvoiceId]);
+
+  const update = (patch: Partial<InvoiceForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  function saveItem(input: LineItem) {
+    const index = editor?.index ?? null;
+    setForm((current) => ({ ...current, rows: mergeRow(current.rows, index, input) }));
+  }
+
+  function removeItem(index: number) {
+    showAlert('Position entfernen', 'Diese Position wirklich löschen?', [
+      { text: 'Abbrechen', style: 'cancel' },
+      {
+        text: 'Löschen',
+        style: 'destructive',
+        onPress: () =>
+          setForm((current) => ({
+            ...current,
+            rows: current.rows.filter((_, other) => other !== index),
+          })),
+      },
+    ]);
+  }
+
+  function toggleInclude(index: number) {
+    if (locked) return;
+    setForm((current) => ({
+      ...current,
+      rows: current.rows.map((row, other) =>
+        other === index ? { ...row, _include: !isIncluded(row) } : row,
+      ),
+    }));
+  }
+
+  function openDetail(id: Id) {
+    navigation.replace('AusgangsrechnungDetail', { id: Number(id), type: 'outgoing' });
+  }
+
+  async function saveNew() {
+    try {
+      const answer = await api.post('/outgoing-invoices', createBody(totalsInput, new Date()));
+      const id = readAnswerId(answer);
+      if (id === undefined) navigation.goBack();
+      else openDetail(id);
+    } catch (error) {
+      const existing = existingInvoiceId(error);
+      if (existing !== null) {
+        showAlert(
+          'Entwurf vorhanden',
+          'Für diesen Auftrag existiert bereits ein Rechnungs-Entwurf. Er wird geöffnet.',
+          [{ text: 'OK', onPress: () => openDetail(existing) }],
+        );
+        return;
+      }
+      showAlert('Fehler', saveErrorText(error));
+    }
+  }
+
+  async function saveEdit(id: Id) {
+    const path = `/outgoing-invoices/${pathSegment(id)}`;
+    try {
+      // The form as it was when saving began; each finished step is stored at once.
+      let current = form;
+      if (syncsItems(kase)) {
+        const synced = await syncItems(
+          api,
+          path,
+          pathSegment,
+          current,
+          (state) => setForm((latest) => ({ ...latest, ...state })),
+          readAnswerId,
+        );
+        current = { ...current, ...synced };
+      }
+      await api.put(path, updateBody({ ...totalsInput, form: current }));
+      navigation.goBack();
+    } catch (error) {
+      showAlert('Fehler beim Speichern', saveErrorText(error));
+    }
+  }
+
+  function handleSave() {
+    if (saving) return;
+    const failure = validate(totalsInput);
+    if (failure) {
+      showAlert(failure.title, failure.message);
+      return;
+    }
+    void run(() => (editInvoiceId !== undefined ? saveEdit(editInvoiceId) : saveNew()));
+  }
+
+  const terms = context?.payment_terms;
+  const chosenTerm = useMemo(
+    () =>
+      form.paymentTermId === null
+        ? undefined
+        : terms?.find((term) => String(term.id) === String(form.paymentTermId)),
+    [terms, form.paymentTermId],
+  );
+
+  if (loading) return <LoadingSpinner />;
+  if (loadError !== null) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.loadError}>{loadError}</Text>
+      </View>
+    );
+  }
+
+  const firm = firmWarning(context);
+  const customer = customerWarning(context);
+  const cap = isPartial ? capLine(order) : null;
+  const showNewBoxes = !kase.isEdit && kase.orderLinked;
+  const free = !kase.orderLinked;
+  const showSummary = Number(totals.subtotal) > 0 || isPartial;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {kase.orderLinked && (
+          <View style={styles.banner}>
+            <Ionicons name="link" size={18} color={colors.primary} />
+            <Text style={styles.bannerText}>{bannerText(kase, params, context, invoice)}</Text>
+          </View>
+        )}
+        {firm !== null && <Text style={styles.warningBox}>{firm}</Text>}
+        {customer !== null && <Text style={styles.warningBox}>{customer}</Text>}
+
+        <Text style={styles.label}>
+          Geschäftspartner
+          {free && <Text style={styles.required}> *</Text>}
+        </Text>
+        {free ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Geschäftspartner wählen"
+            onPress={() => setPartnerPickerShown(true)}
+            style={[styles.select, !form.partner && styles.selectEmpty]}
+          >
+            <Text style={form.partner ? styles.selectText : styles.placeholder} numberOfLines={1}>
+              {form.partner?.display_name ?? 'Partner auswählen oder neu anlegen ...'}
+            </Text>
+            <Ionicons
+              name={form.partner ? 'pencil' : 'chevron-down'}
+              size={18}
+              color={colors.textMuted}
+            />
+          </Pressable>
+        ) : (
+          <View style={[styles.select, styles.readOnly]}>
+            <Text style={styles.selectText} numberOfLines={1}>
+              {form.partner?.display_name || '–'}
+            </Text>
+            <Ionicons name="lock-closed" size={16} color={colors.textMuted} />
+          </View>
+        )}
+
+        <Text style={styles.label}>Betreff</Text>
+        <TextInput
+          style={styles.input}
+          value={form.subject}
+          onChangeText={(subject) => update({ subject })}
+          placeholder={isPartial ? 'z.B. 1. Abschlag' : 'Optionaler Betreff'}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="Betreff"
+        />
+
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <DatePickerField
+              label="Leistung von"
+              value={form.serviceFrom}
+              maxDate={form.serviceTo ?? undefined}
+              onChange={(day) =>
+                setForm((current) => ({ ...current, ...moveServiceDays(current, 'from', day) }))
+              }
+            />
+          </View>
+          <View style={styles.column}>
+            <DatePickerField
+              label="Leistung bis"
+              value={form.serviceTo}
+              minDate={form.serviceFrom ?? undefined}
+              onChange={(day) =>
+                setForm((current) => ({ ...current, ...moveServiceDays(current, 'to', day) }))
+              }
+            />
+          </View>
+        </View>
+
+        <Text style={styles.label}>Zahlungsziel</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zahlungsziel wählen"
+          onPress={() => setTermPickerShown(true)}
+          style={styles.select}
+        >
+          <Text style={chosenTerm ? styles.selectText : styles.placeholder}>
+            {chosenTerm?.name ?? 'Kein Zahlungsziel'}
+          </Text>
+          <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+        </Pressable>
+
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Text style={styles.label}>
+              {context?.is_kleinunternehmer === true ? 'MwSt. (KU)' : 'MwSt.'}
+            </Text>
+            {context?.is_kleinunternehmer === true ? (
+              <Text style={[styles.input, styles.readOnlyText]}>0 % (§ 19)</Text>
+            ) : kase.lockedEdit ? (
+              <Text style={[styles.input, styles.readOnlyText]}>{`${totals.vatRate} %`}</Text>
+            ) : (
+              <View style={styles.segments}>
+                {VAT_RATES.map((rate) => {
+                  const on = Number(form.vatRate) === rate;
+                  return (
+                    <Pressable
+                      key={rate}
+                      accessibilityRole="radio"
+                      aria-checked={on}
+                      accessibilityLabel={`${rate}%`}
+                      onPress={() => update({ vatRate: rate })}
+                      style={[styles.segment, on && styles.segmentOn]}
+                    >
+                      <Text
+                        style={[styles.segmentText, on && styles.segmentTextOn]}
+                      >{`${rate}%`}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+          </View>
+          {!isPartial && (
+            <View style={styles.column}>
+              <Text style={styles.label}>Rabatt</Text>
+              {kase.lockedEdit ? (
+                <Text style={[styles.input, styles.readOnlyText]}>
+                  {Number(totals.discount) > 0 ? fmtEur(totals.discount) : '—'}
+                </Text>
+              ) : order?.fixed_discount ? (
+                <Text style={[styles.input, styles.readOnlyText]}>Auftrags-Rabatt (anteilig)</Text>
+              ) : (
+                <View style={styles.discountRow}>
+                  <View style={styles.toggle}>
+                    {(['percent', 'amount'] as const).map((type) => {
+                      const on = form.discountType === type;
+                      return (
+                        <Pressable
+                          key={type}
+                          accessibilityRole="radio"
+                          aria-checked={on}
+                          accessibilityLabel={
+                            type === 'percent' ? 'Rabatt in Prozent' : 'Rabatt in Euro'
+                          }
+                          onPress={() => update({ discountType: type })}
+                          style={[styles.toggleSide, on && styles.segmentOn]}
+                        >
+                          <Text style={[styles.segmentText, on && styles.segmentTextOn]}>
+                            {type === 'percent' ? '%' : '€'}
+                          </Text>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+                  <TextInput
+                    style={[styles.input, styles.discountInput]}
+                    value={form.discountText}
+                    onChangeText={(discountText) => update({ discountText })}
+                    placeholder="0"
+                    placeholderTextColor={colors.textMuted}
+                    keyboardType="decimal-pad"
+                    inputMode="decimal"
+                    accessibilityLabel="Rabatt"
+                  />
+                </View>
+              )}
+            </View>
+          )}
+        </View>
+
+        {isPartial && (
+          <View>
+            <Text style={styles.label}>
+              Abschlagsbetrag (netto)
+              {Number(form.vatRate) > 0 ? ' zzgl. MwSt.' : ''}
+              {!kase.isEdit && <Text style={styles.required}> *</Text>}
+            </Text>
+            <TextInput
+              style={[
+                styles.input,
+                kase.isEdit && styles.dimmed,
+                totals.overCap && styles.inputDanger,
+              ]}
+              value={form.partialText}
+              editable={!kase.isEdit}
+              onChangeText={(partialText) => update({ partialText })}
+              placeholder="0,00"
+              placeholderTextColor={colors.textMuted}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              accessibilityLabel="Abschlagsbetrag (netto)"
+            />
+            {kase.isEdit && (
+              <Text style={styles.note}>
+                Der Abschlagsbetrag ist nach dem Anlegen nicht änderbar — bei Bedarf den Entwurf
+                verwerfen und neu anlegen.
+              </Text>
+            )}
+            {cap !== null && (
+              <Text style={[styles.note, totals.overCap && styles.danger]}>{cap}</Text>
+            )}
+            <Text style={styles.infoBox}>
+              Eine Abschlagsrechnung fordert eine Anzahlung an — ohne konkrete Positionen. Sie wird
+              später mit der Schlussrechnung verrechnet.
+            </Text>
+          </View>
+        )}
+
+        {!isPartial && (
+          <View>
+            <View style={styles.itemsHeader}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                Positionen
+              </Text>
+              {free && (
+                <Button
+                  label="Hinzufügen"
+                  icon="add"
+                  variant="outlined"
+                  colors={colors}
+                  onPress={() => setEditor({ row: null, index: null })}
+                />
+              )}
+            </View>
+            {kase.orderLinked && locked && (
+              <Text style={styles.infoBox}>
+                Die Schlussrechnung rechnet alle offenen Positionen ab (Abschläge werden verrechnet)
+                — die Auswahl ist daher fixiert.
+              </Text>
+            )}
+            {form.rows.length === 0 ? (
+              <View style={styles.emptyBox}>
+                <Ionicons name="list" size={24} color={colors.textMuted} />
+                <Text style={styles.emptyText}>
+                  {free ? 'Noch keine Positionen' : 'Keine offenen Positionen'}
+                </Text>
+              </View>
+            ) : (
+              form.rows.map((row, index) => {
+                const included = isIncluded(row);
+                return (
+                  <View key={index} style={[styles.row, !included && styles.excluded]}>
+                    {showNewBoxes && (
+                      <Pressable
+                        accessibilityRole="checkbox"
+                        aria-checked={included}
+                        aria-disabled={locked}
+                        accessibilityLabel={`${row.name ?? 'Position'} abrechnen`}
+                        disabled={locked}
+                        hitSlop={Spacing.sm + 4}
+                        onPress={() => toggleInclude(index)}
+                      >
+                        <Ionicons
+                          name={included ? 'checkbox' : 'square-outline'}
+                          size={24}
+                          color={included ? colors.primary : colors.textMuted}
+                        />
+                      </Pressable>
+                    )}
+                    <View style={styles.rowText}>
+                      <Text style={styles.rowName}>{row.name}</Text>
+                      {row.article_number ? (
+                        <Text style={styles.rowMuted}>{`Art.-Nr.: ${row.article_number}`}</Text>
+                      ) : null}
+                      <Text style={styles.rowMuted}>{rowLine(row)}</Text>
+                    </View>
+                    {free && (
+                      <>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="Bearbeiten"
+                          hitSlop={Spacing.sm + 4}
+                          onPress={() => setEditor({ row, index })}
+                          style={styles.iconButton}
+                        >
+                          <Ionicons name="pencil" size={20} color={colors.primary} />
+                        </Pressable>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="Löschen"
+                          hitSlop={Spacing.sm + 4}
+                          onPress={() => removeItem(index)}
+                          style={styles.iconButton}
+                        >
+                          <Ionicons name="trash-outline" size={20} color={colors.danger} />
+                        </Pressable>
+                      </>
+                    )}
+                  </View>
+                );
+              })
+            )}
+          </View>
+        )}
+
+        {showSummary && (
+          <View style={styles.summary} accessibilityLabel="Summen">
+            <SummaryLine
+              label={isPartial ? 'Abschlag netto' : 'Zwischensumme'}
+              amount={fmtEur(totals.subtotal)}
+            />
+            {Number(totals.discount) > 0 && (
+              <SummaryLine
+                label="Rabatt"
+                amount={`– ${fmtEur(totals.discount)}`}
+                color={colors.danger}
+              />
+            )}
+            <SummaryLine label={`MwSt. (${totals.vatRate}%)`} amount={fmtEur(totals.vat)} />
+            {isFinal && Number(totals.deductions) > 0 && (
+              <SummaryLine
+                label="abzügl. Abschläge"
+                amount={`– ${fmtEur(totals.deductions)}`}
+                color={colors.warning}
+              />
+            )}
+            <View style={styles.rule} />
+            <SummaryLine
+              label={isFinal ? 'Zahlbetrag' : 'Gesamt'}
+              amount={fmtEur(totals.total)}
+              color={colors.primary}
+              strong
+            />
+          </View>
+        )}
+
+        <Text style={styles.label}>Interne Notizen</Text>
+        <TextInput
+          style={[styles.input, styles.multiline]}
+          value={form.notes}
+          onChangeText={(notes) => update({ notes })}
+          placeholder="Nur intern sichtbar ..."
+          placeholderTextColor={colors.textMuted}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Interne Notizen"
+        />
+
+        <Button
+          label={kase.isEdit ? 'Änderungen speichern' : 'Entwurf erstellen'}
+          onPress={handleSave}
+          busy={saving}
+          disabled={saving || totals.overCap}
+          colors={colors}
+          style={[styles.save, (saving || totals.overCap) && styles.dimmed]}
+        />
+        {!kase.isEdit && (
+          <Text style={styles.hint}>
+            Der Entwurf wird angelegt; das verbindliche Festschreiben (mit Rechnungsnummer) erfolgt
+            danach in der Rechnungsansicht.
+          </Text>
+        )}
+      </ScrollView>
+
+      <PartnerPickerModal
+        visible={partnerPickerShown}
+        onClose={() => setPartnerPickerShown(false)}
+        onSelect={(partner) => {
+          update({ partner });
+          setPartnerPickerShown(false);
+        }}
+        colors={colors}
+        typeFilter="customer,both"
+      />
+      <PaymentTermPickerModal
+        visible={termPickerShown}
+        terms={terms}
+        selectedId={form.paymentTermId}
+        onClose={() => setTermPickerShown(false)}
+        onSelect={(paymentTermId) => update({ paymentTermId })}
+        colors={colors}
+      />
+      <ItemModal
+        visible={editor !== null}
+        item={editor?.row ?? null}
+        onSave={saveItem}
+        onClose={() => setEditor(null)}
+        colors={colors}
+        showOptional={false}
+      />
+    </View>
+  );
+}
+
+function SummaryLine({
+  label,
+  amount,
+  color,
+  strong,
+}: {
+  label: string;
+  amount: string;
+  color?: string;
+  strong?: boolean;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.summaryLine}>
+      <Text style={[styles.summaryLabel, strong && styles.strong, color ? { color } : null]}>
+        {label}
+      </Text>
+      <Text style={[styles.summaryAmount, strong && styles.strong, color ? { color } : null]}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.xs },
+    centered: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: Spacing.lg,
+      backgroundColor: colors.background,
+    },
+    loadError: { color: colors.danger, fontSize: FontSize.md, textAlign: 'center' },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      padding: Spacing.sm + 4,
+      borderRadius: Radius.md,
+      backgroundColor: `${colors.primary}1a`,
+    },
+    bannerText: { color: colors.primary, fontWeight: '600', fontSize: FontSize.md, flex: 1 },
+    warningBox: {
+      padding: Spacing.sm + 4,
+      borderRadius: Radius.md,
+      borderWidth: 1,
+      borderColor: colors.warning,
+      backgroundColor: `${colors.warning}22`,
+      color: colors.textPrimary,
+      fontSize: FontSize.sm,
+      marginTop: Spacing.sm,
+    },
+    infoBox: {
+      padding: Spacing.sm + 4,
+      borderRadius: Radius.md,
+      backgroundColor: `${colors.primary}1a`,
+      color: colors.textPrimary,
+      fontSize: FontSize.sm,
+      marginTop: Spacing.sm,
+    },
+    label: {
+      fontSize: FontSize.sm,
+      fontWeight: '600',
+      color: colors.textSecondary,
+      marginTop: Spacing.md,
+      marginBottom: Spacing.xs,
+    },
+    required: { color: FixedColors.required },
+    select: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: Spacing.sm,
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+      paddingHorizontal: Spacing.md,
+    },
+    selectEmpty: { borderColor: colors.primary },
+    readOnly: { backgroundColor: colors.background },
+    selectText: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
+    placeholder: { flex: 1, fontSize: FontSize.md, color: colors.textMuted },
+    input: {
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm + 2,
+      fontSize: FontSize.md,
+      color: colors.textPrimary,
+    },
+    readOnlyText: { backgroundColor: colors.background, color: colors.textSecondary },
+    inputDanger: { borderColor: colors.danger },
+    multiline: { minHeight: 80 },
+    columns: { flexDirection: 'row', gap: Spacing.sm },
+    column: { flex: 1 },
+    segments: { flexDirection: 'row', gap: Spacing.xs },
+    segment: {
+      flex: 1,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+    },
+    segmentOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+    segmentText: { fontSize: FontSize.md, color: colors.textPrimary, fontWeight: '600' },
+    segmentTextOn: { color: FixedColors.white },
+    discountRow: { flexDirection: 'row', gap: Spacing.xs },
+    toggle: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+      overflow: 'hidden',
+    },
+    toggleSide: {
+      minWidth: 40,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    discountInput: { flex: 1, minWidth: 0 },
+    dimmed: { opacity: 0.6 },
+    note: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: Spacing.xs },
+    danger: { color: colors.danger },
+    itemsHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: Spacing.md,
+    },
+    sectionTitle: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
+    emptyBox: {
+      alignItems: 'center',
+      gap: Spacing.xs,
+      padding: Spacing.lg,
+      marginTop: Spacing.sm,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.border,
+      borderRadius: Radius.md,
+    },
+    emptyText: { color: colors.textMuted, fontSize: FontSize.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      padding: Spacing.sm + 4,
+      marginTop: Spacing.sm,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    excluded: { opacity: 0.45 },
+    rowText: { flex: 1 },
+    rowName: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
+    rowMuted: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: 2 },
+    iconButton: { padding: Spacing.xs },
+    summary: {
+      marginTop: Spacing.md,
+      padding: Spacing.md,
+      borderRadius: Radius.md,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      gap: Spacing.xs,
+    },
+    summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
+    summaryLabel: { fontSize: FontSize.md, color: colors.textSecondary },
+    summaryAmount: { fontSize: FontSize.md, color: colors.textPrimary },
+    strong: { fontWeight: '700', fontSize: FontSize.lg },
+    rule: { height: 1, backgroundColor: colors.border, marginVertical: Spacing.xs },
+    save: { marginTop: Spacing.lg },
+    hint: {
+      fontSize: FontSize.xs,
+      color: colors.textMuted,
+      textAlign: 'center',
+      marginTop: Spacing.sm,
+    },
+  });
