@@ -48,7 +48,9 @@ export interface StoredPoll {
 export interface StoredContact {
   id: number;
   name: string;
-  email: string;
+  email: string | null;
+  phone: string | null;
+  note: string | null;
   company: string | null;
 }
 
@@ -127,32 +129,77 @@ function external(id: number, name: string, email: string): StoredParticipant {
 }
 
 export function seedContacts(): StoredContact[] {
+  const entry = (
+    id: number,
+    name: string,
+    email: string | null,
+    phone: string | null,
+    company: string | null,
+    note: string | null = null,
+  ): StoredContact => ({ id, name, email, phone, note, company });
   return [
-    {
-      id: 1,
-      name: 'Petra Schulze',
-      email: 'p.schulze@baeckerei-schulze.de',
-      company: 'Bäckerei Schulze GmbH',
-    },
-    {
-      id: 2,
-      name: 'Dieter Krause',
-      email: 'krause@hv-krause.de',
-      company: 'Hausverwaltung Krause & Söhne',
-    },
-    { id: 3, name: 'Ayşe Yılmaz', email: 'ayse.yilmaz@web.de', company: null },
-    {
-      id: 4,
-      name: 'Dr. Miriam Weiß',
-      email: 'praxis@zahnarzt-weiss.de',
-      company: 'Zahnarztpraxis Dr. Weiß',
-    },
-    {
-      id: 5,
-      name: 'Frank Müller',
-      email: 'f.mueller@mueller-immobilien.de',
-      company: 'Müller Immobilien KG',
-    },
+    entry(
+      1,
+      'Petra Schulze',
+      'p.schulze@baeckerei-schulze.de',
+      '030 6123 4455',
+      'Bäckerei Schulze GmbH',
+      'Backstube ab 4 Uhr besetzt',
+    ),
+    entry(
+      2,
+      'Dieter Krause',
+      'krause@hv-krause.de',
+      '030 8812 3300',
+      'Hausverwaltung Krause & Söhne',
+    ),
+    entry(3, 'Ayşe Yılmaz', 'ayse.yilmaz@web.de', null, null),
+    entry(
+      4,
+      'Dr. Miriam Weiß',
+      'praxis@zahnarzt-weiss.de',
+      '030 4477 1020',
+      'Zahnarztpraxis Dr. Weiß',
+      'Termine nur mittwochs nachmittags',
+    ),
+    entry(
+      5,
+      'Frank Müller',
+      'f.mueller@mueller-immobilien.de',
+      '0171 2345678',
+      'Müller Immobilien KG',
+    ),
+    entry(
+      6,
+      'Sven Lehmann',
+      's.lehmann@wohnbau-lehmann.de',
+      '030 2290 1188',
+      'Wohnbau Lehmann GmbH',
+    ),
+    entry(7, 'Claudia Becker', null, '0160 9876543', null, 'Nur telefonisch erreichbar'),
+    entry(8, 'Markus Neumann', 'neumann@elektro-neumann.de', '030 5566 7788', 'Elektro Neumann'),
+    entry(9, 'Julia Wagner', 'j.wagner@gmx.de', null, null),
+    entry(
+      10,
+      'Hans-Peter Fischer',
+      'fischer@hv-fischer.de',
+      '030 3344 5566',
+      'Hausverwaltung Fischer',
+    ),
+    entry(
+      11,
+      'Sabine Koch',
+      's.koch@kita-sonnenschein.de',
+      '030 7788 9900',
+      'Kita Sonnenschein e. V.',
+    ),
+    entry(
+      12,
+      'Tobias Richter',
+      'richter@architektur-richter.de',
+      '0172 3456789',
+      'Richter Architekten',
+    ),
   ];
 }
 
@@ -160,6 +207,7 @@ export function seedGroups(): StoredGroup[] {
   return [
     { id: 1, name: 'Hausverwaltungen', contact_ids: [2, 5] },
     { id: 2, name: 'Gewerbekunden', contact_ids: [1, 4, 5] },
+    { id: 3, name: 'Planer & Gewerke', contact_ids: [8] },
   ];
 }
 
@@ -349,6 +397,109 @@ export function seedPolls(): StoredPoll[] {
   ];
 }
 
+/** The Berlin day `days` from today, as "YYYY-MM-DD". */
+function berlinDay(days: number): string {
+  return berlinTime(days, 12).slice(0, 10);
+}
+
+/** `days` from today at `hour`:`minute`, written without zone as the web application does. */
+function wallTime(days: number, hour: number, minute = 0): string {
+  return `${berlinDay(days)}T${pad(hour)}:${pad(minute)}:00`;
+}
+
+/**
+ * About twenty events from last month to next month: appointments with and
+ * without colour, place and end, all-day ones (a holiday over three days with
+ * its end), and events copied from fixed polls (with Berlin's offset, as the
+ * slots carry it).
+ */
 export function seedCalendarEvents(): StoredCalendarEvent[] {
-  return [];
+  const event = (
+    id: number,
+    title: string,
+    starts_at: string,
+    ends_at: string | null,
+    fields: Partial<StoredCalendarEvent> = {},
+  ): StoredCalendarEvent => ({
+    id,
+    title,
+    location: null,
+    description: null,
+    starts_at,
+    ends_at,
+    all_day: false,
+    color: null,
+    from_poll: false,
+    ...fields,
+  });
+  return [
+    event(1, 'Teambesprechung', wallTime(-33, 8), wallTime(-33, 9), {
+      color: '#6366f1',
+      location: 'Büro, Besprechungsraum',
+    }),
+    event(2, 'Heizungswartung Bäckerei Schulze', wallTime(-26, 7), wallTime(-26, 10), {
+      color: '#f59e0b',
+      location: 'Lindenstraße 12, 10969 Berlin',
+      description: 'Zugang über den Hof',
+    }),
+    event(3, 'Betriebsausflug', wallTime(-19, 0), null, { all_day: true, color: '#10b981' }),
+    event(4, 'Abnahme Badsanierung', wallTime(-12, 14), wallTime(-12, 15, 30), {
+      color: '#8b5cf6',
+      location: 'Gartenweg 3, 12305 Berlin',
+    }),
+    event(5, 'Materiallieferung Großhandel', wallTime(-5, 7, 30), null, { location: 'Lager' }),
+    event(6, 'Kundentermin Dachsanierung', berlinTime(-3, 10), berlinTime(-3, 11), {
+      from_poll: true,
+      location: 'Ahornallee 8, 14050 Berlin',
+    }),
+    event(7, 'Teambesprechung', wallTime(0, 8), wallTime(0, 9), {
+      color: '#6366f1',
+      location: 'Büro, Besprechungsraum',
+    }),
+    event(8, 'Angebotsbesprechung Hausverwaltung Krause', wallTime(0, 11), wallTime(0, 12), {
+      color: '#0d9488',
+      description: 'Unterlagen zur Fassade mitbringen',
+    }),
+    event(9, 'Baustellenbegehung Kita Sonnenschein', wallTime(0, 14), wallTime(0, 15, 30), {
+      color: '#ef4444',
+      location: 'Parkstraße 21, 13187 Berlin',
+    }),
+    event(10, 'Fortbildung Wärmepumpen', wallTime(2, 9), wallTime(2, 16), {
+      color: '#3b82f6',
+      location: 'Handwerkskammer Berlin',
+    }),
+    event(11, 'Vor-Ort-Termin Heizungswartung', berlinTime(4, 8), berlinTime(4, 10), {
+      from_poll: true,
+      location: 'Backstube, Lindenstraße 12, 10969 Berlin',
+    }),
+    event(12, 'Betriebsurlaub', wallTime(6, 0), wallTime(8, 0), {
+      all_day: true,
+      color: '#10b981',
+      description: 'Werkstatt geschlossen',
+    }),
+    event(13, 'Fahrzeug-TÜV', wallTime(9, 7, 30), null, {
+      color: 'kein Farbwert',
+      location: 'Prüfstelle Tempelhof',
+    }),
+    event(14, 'Aufmaß Praxis Dr. Weiß', wallTime(12, 13), wallTime(12, 14), { color: '#8b5cf6' }),
+    event(15, 'Elektroabnahme mit Elektro Neumann', wallTime(12, 15), wallTime(12, 16), {
+      color: '#f59e0b',
+    }),
+    event(16, 'Teambesprechung', wallTime(14, 8), wallTime(14, 9), {
+      color: '#6366f1',
+      location: 'Büro, Besprechungsraum',
+    }),
+    event(17, 'Eigentümerversammlung Fischer', wallTime(20, 18), wallTime(20, 20), {
+      color: '#0d9488',
+      location: 'Gemeindesaal, Kirchstraße 4',
+    }),
+    event(18, 'Inventur', wallTime(27, 0), null, { all_day: true }),
+    event(19, 'Gewährleistungstermin Müller Immobilien', berlinTime(31, 9), berlinTime(31, 10), {
+      from_poll: true,
+    }),
+    event(20, 'Teambesprechung', wallTime(35, 8), wallTime(35, 9), {
+      color: '#6366f1',
+      location: 'Büro, Besprechungsraum',
+    }),
+  ];
 }

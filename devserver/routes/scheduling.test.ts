@@ -79,12 +79,13 @@ describe('scheduling routes', () => {
 
   it('fixes a slot, copies it into the calendar, counts invitations and deletes', async () => {
     const { call, store } = setup();
+    const seeded = store.calendarEvents.length;
     expect((await call('admin', 'POST', '/scheduling/1/to-calendar')).status).toBe(422);
     const decided = (await call('admin', 'POST', '/scheduling/1/decide', { slot_id: 12 })).body
       .data;
     expect([decided.status, decided.decided_slot_id]).toEqual(['decided', 12]);
     await call('admin', 'POST', '/scheduling/1/to-calendar');
-    expect(store.calendarEvents).toEqual([
+    expect(store.calendarEvents.slice(seeded)).toEqual([
       expect.objectContaining({ from_poll: true, starts_at: decided.slots[1].starts_at }),
     ]);
     expect((await call('admin', 'POST', '/scheduling/4/invite')).body.data).toEqual({ sent: 2 });

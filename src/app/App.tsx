@@ -4,6 +4,7 @@ import '../components/calendar/germanLocale';
 import { AlertHost } from '../components/AlertHost';
 import { DateTimeDialogHost } from '../components/DateTimeDialogHost';
 import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';
+import { SheetModalHost } from '../components/SheetModal';
 import { AuthProvider } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
@@ -30,6 +31,7 @@ export function App() {
               </ThemedNavigation>
             </AuthProvider>
           </UpdateGateProvider>
+          <SheetModalHost />
           <DateTimeDialogHost />
           <AlertHost />
         </ThemeProvider>

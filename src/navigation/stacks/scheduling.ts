@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /** The scheduling tab: polls, the team calendar and the scheduling contacts. */
-import { Later } from '../placeholders';
 import { type TermineStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
@@ -31,12 +30,14 @@ export const schedulingRoutes: StackTable<TermineStackParamList> = [
   },
   {
     name: 'TermineKalender',
-    getComponent: () => Later.TermineCalendarScreen,
+    getComponent: () =>
+      require('../../screens/scheduling/TermineCalendarScreen').TermineCalendarScreen,
     title: 'Team-Kalender',
   },
   {
     name: 'TermineKontakte',
-    getComponent: () => Later.SchedulingContactsScreen,
+    getComponent: () =>
+      require('../../screens/scheduling/SchedulingContactsScreen').SchedulingContactsScreen,
     title: 'Termin-Kontakte',
   },
 ];

@@ -217,10 +217,11 @@ describe('TermineDetailScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Als Termin festlegen' })).toHaveLength(2);
     expect(choices()[0]).toBe('Ja');
 
+    const seeded = server.store.calendarEvents.length;
     fireEvent.press(screen.getByRole('button', { name: 'In Team-Kalender übernehmen' }));
     await waitFor(() => expect(lastAlert().title).toBe('Kalender'));
     expect(lastAlert().message).toBe('Termin wurde in den Team-Kalender übernommen.');
-    expect(server.store.calendarEvents).toHaveLength(1);
+    expect(server.store.calendarEvents).toHaveLength(seeded + 1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Einladungen an Externe senden' }));
     await waitFor(() => expect(lastAlert().title).toBe('Einladungen'));
