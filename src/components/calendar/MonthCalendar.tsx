@@ -23,6 +23,8 @@ export interface MonthCalendarProps {
   onDayPress: (day: string) => void;
   /** The month the arrows or a swipe moved to; `month` counts from 1. */
   onMonthChange: (year: number, month: number) => void;
+  /** The weekday titles' colour; the palette's muted text unless given. */
+  weekdayTitleColor?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function MonthCalendar({
   marks,
   onDayPress,
   onMonthChange,
+  weekdayTitleColor,
   testID,
 }: MonthCalendarProps) {
   const colors = useColors();
@@ -45,7 +48,7 @@ export function MonthCalendar({
       backgroundColor: colors.surface,
       dayTextColor: colors.textPrimary,
       textDisabledColor: colors.textMuted,
-      textSectionTitleColor: colors.textMuted,
+      textSectionTitleColor: weekdayTitleColor ?? colors.textMuted,
       monthTextColor: colors.textPrimary,
       selectedDayBackgroundColor: colors.primary,
       selectedDayTextColor: FixedColors.white,
@@ -54,7 +57,7 @@ export function MonthCalendar({
       arrowColor: colors.primary,
       indicatorColor: colors.primary,
     }),
-    [colors],
+    [colors, weekdayTitleColor],
   );
   const markedDates = useMemo(() => {
     const out: MarkedDates = {};

@@ -89,6 +89,7 @@ export function TermineCalendarScreen(_props: Props) {
             marks={marks}
             onDayPress={setSelectedDay}
             onMonthChange={(year, m) => setMonth(`${year}-${String(m).padStart(2, '0')}-01`)}
+            weekdayTitleColor={colors.textSecondary}
             testID="team-calendar"
           />
         </View>
