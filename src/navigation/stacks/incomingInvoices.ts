@@ -1,17 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /** The incoming invoices tab; its detail is the invoice detail for the incoming kind. */
-import { Later } from '../placeholders';
 import { type EingangsrechnungenStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
 export const incomingInvoiceRoutes: StackTable<EingangsrechnungenStackParamList> = [
   {
     name: 'EingangsrechnungenListe',
-    getComponent: () => Later.IncomingInvoicesScreen,
+    getComponent: () =>
+      require('../../screens/invoices/IncomingInvoicesScreen').IncomingInvoicesScreen,
     title: 'Eingangsrechnungen',
   },
   {
     name: 'EingangsrechnungDetail',
-    getComponent: () => Later.InvoiceDetailScreen,
+    getComponent: () => require('../../screens/invoices/InvoiceDetailScreen').InvoiceDetailScreen,
     title: 'Rechnung',
     initialParams: { type: 'incoming' },
   },

@@ -1,5 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module starts when it first opens */
 /** The outgoing invoices tab: the invoice list, then the shared order routes. */
-import { Later } from '../placeholders';
 import { type RechnungenStackParamList } from '../routes';
 import { stackFromTable, type StackTable } from '../stackFromTable';
 
@@ -8,7 +8,8 @@ import { orderRoutes } from './orderRoutes';
 export const invoiceRoutes: StackTable<RechnungenStackParamList> = [
   {
     name: 'AusgangsrechnungenListe',
-    getComponent: () => Later.OutgoingInvoicesScreen,
+    getComponent: () =>
+      require('../../screens/invoices/OutgoingInvoicesScreen').OutgoingInvoicesScreen,
     title: 'Ausgangsrechnungen',
   },
   ...orderRoutes,
