@@ -1,10 +1,48 @@
 import { randomBytes } from 'node:crypto';
 
+import { articleDocuments } from './data/articles';
 import { seedDocuments, type StoredDocument } from './data/documents';
 import { seedInventory, seedInventoryImages, type StoredArticle } from './data/inventory';
+import {
+  defaultInvoiceSettings,
+  incomingInvoiceDocuments,
+  type InvoiceSettings,
+  seedIncomingInvoices,
+  seedOutgoingInvoices,
+  type StoredIncomingInvoice,
+  type StoredOutgoingInvoice,
+} from './data/invoiceRecords';
+import {
+  defaultInvoiceContextSettings,
+  type InvoiceContextSettings,
+  seedInvoiceDrafts,
+} from './data/invoices';
 import { seedOrders, type StoredOrder } from './data/orders';
 import { seedPartners, type StoredPartner } from './data/partners';
+import { seedPlanning, type StoredPlanEntry } from './data/planning';
+import { seedProtocols, type StoredProtocol } from './data/protocols';
+import {
+  seedQuotes,
+  seedQuoteTemplates,
+  type StoredQuote,
+  type StoredQuoteTemplate,
+} from './data/quotes';
+import {
+  seedCalendarEvents,
+  seedContacts,
+  seedGroups,
+  seedPolls,
+  type StoredCalendarEvent,
+  type StoredContact,
+  type StoredGroup,
+  type StoredPoll,
+} from './data/scheduling';
 import { defaultSettings } from './data/settings';
+import {
+  seedSubcontractorDocuments,
+  seedSubcontractorOrders,
+  type StoredSubcontractorOrder,
+} from './data/subcontractors';
 import { seedTickets, type StoredTicket } from './data/tickets';
 import { seedUnits } from './data/units';
 import { seedUsers } from './data/users';
@@ -51,6 +89,30 @@ export interface Store {
   units: string[];
   /** Customers and suppliers. */
   partners: StoredPartner[];
+  /** Conversation protocols. */
+  protocols: StoredProtocol[];
+  /** Appointment polls with their slots, participants and votes. */
+  polls: StoredPoll[];
+  /** The contacts and contact groups that polls invite. */
+  schedulingContacts: StoredContact[];
+  schedulingGroups: StoredGroup[];
+  /** The shared team calendar. */
+  calendarEvents: StoredCalendarEvent[];
+  /** The planning board: which order is planned on which days. */
+  planning: StoredPlanEntry[];
+  /** Orders placed with subcontractors. */
+  subcontractorOrders: StoredSubcontractorOrder[];
+  /** Outgoing invoices, drafts included (the invoice form writes them, the detail finalizes them). */
+  outgoingInvoices: StoredOutgoingInvoice[];
+  /** Invoices received from suppliers. */
+  incomingInvoices: StoredIncomingInvoice[];
+  /** The sender address and the firm's missing mandatory data, checked on send and finalize. */
+  invoiceSettings: InvoiceSettings;
+  /** The tax settings the invoice form's create context reports. */
+  invoiceContext: InvoiceContextSettings;
+  /** Quotes to customers, and the templates the quote form starts from. */
+  quotes: StoredQuote[];
+  quoteTemplates: StoredQuoteTemplate[];
 }
 
 export function seedStore(): Store {
@@ -64,11 +126,29 @@ export function seedStore(): Store {
     settings: defaultSettings(),
     tickets: seedTickets(),
     orders: seedOrders(),
-    documents: seedDocuments(),
+    documents: [
+      ...seedDocuments(),
+      ...articleDocuments(),
+      ...seedSubcontractorDocuments(),
+      ...incomingInvoiceDocuments(),
+    ],
     inventory: seedInventory(),
     inventoryImages: seedInventoryImages(),
     units: seedUnits(),
     partners: seedPartners(),
+    protocols: seedProtocols(),
+    polls: seedPolls(),
+    schedulingContacts: seedContacts(),
+    schedulingGroups: seedGroups(),
+    calendarEvents: seedCalendarEvents(),
+    planning: seedPlanning(seedOrders()),
+    subcontractorOrders: seedSubcontractorOrders(),
+    outgoingInvoices: [...seedOutgoingInvoices(), ...seedInvoiceDrafts(seedOrders())],
+    incomingInvoices: seedIncomingInvoices(),
+    invoiceSettings: defaultInvoiceSettings(),
+    invoiceContext: defaultInvoiceContextSettings(),
+    quotes: seedQuotes(),
+    quoteTemplates: seedQuoteTemplates(),
   };
 }
 

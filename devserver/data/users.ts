@@ -21,6 +21,8 @@ export const DEMO_ACCOUNTS = {
   passwordChange: 'passwort@pomra.de',
   /** Administrator whose role hides prices. */
   leitung: 'leitung@pomra.de',
+  /** Office with protocol rights, speech recognition not enabled (no dictation). */
+  noSpeech: 'protokoll@pomra.de',
 } as const;
 export type DemoAccount = keyof typeof DEMO_ACCOUNTS;
 
@@ -157,6 +159,19 @@ export function seedUsers(): StoredUser[] {
       is_admin: true,
       permissions: [...ALL_PERMISSIONS],
       can_see_prices: false,
+    }),
+    // Writes protocols but has no speech recognition: the form offers no dictation.
+    user({
+      id: 7,
+      name: 'Eva Richter',
+      email: 'protokoll@pomra.de',
+      role: 'Büro',
+      permissions: [
+        ...OFFICE_PERMISSIONS,
+        'gespraechsprotokolle.view',
+        'gespraechsprotokolle.create',
+      ],
+      speech_enabled: false,
     }),
   ];
 }
