@@ -8,6 +8,8 @@
  * the order value.
  */
 
+import { type OrderSections, withSections } from './orderSections';
+
 export type OrderStatus =
   | 'open'
   | 'in_progress'
@@ -88,6 +90,8 @@ export interface StoredOrder {
   /** Internal texts. */
   description: string | null;
   notes: string | null;
+  /** The detail's other sections (`data/orderSections.ts`). */
+  sections?: OrderSections;
 }
 
 /** The customer as an order embeds it (postcode as `zip`). */
@@ -666,5 +670,5 @@ export function seedOrders(): StoredOrder[] {
     startYear: 2024,
     startNumber: 100,
   });
-  return [...written, ...older];
+  return withSections([...written, ...older]);
 }

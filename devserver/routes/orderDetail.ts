@@ -11,6 +11,7 @@ import {
   type StoredItem,
   type StoredOrder,
 } from '../data/orders';
+import { sectionKeys } from '../data/orderSections';
 import type { Env } from '../env';
 import { fail, HttpFailure, jsonBody, ok, text } from '../respond';
 import type { Store } from '../store';
@@ -99,11 +100,8 @@ export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser)
     })),
     job_site: stored.job_site ? { ...stored.job_site } : null,
     order_date: calendarDay(stored.created_at),
-    delivery_date: null,
     service_date_from: stored.service_date_from,
     service_date_to: stored.service_date_to,
-    distance_km: null,
-    duration_min: null,
     total: money(stored.total),
     finances: prices
       ? {
@@ -114,12 +112,9 @@ export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser)
       : null,
     description: stored.description,
     notes: stored.notes,
-    assignments: [],
-    outgoing_invoices: [],
-    incoming_invoices: [],
-    delivery_notes: [],
-    scheduling_polls: [],
-    gespraechsprotokolle: [],
+    // Dates, distance, staff, invoices, notes, polls and protocols; finances
+    // for the orders that carry figures of their own.
+    ...sectionKeys(stored, money),
     documents: store.documents
       .filter((doc) => doc.model_type === 'order' && doc.model_id === stored.id)
       .map((doc) => documentRecord(doc, prices)),

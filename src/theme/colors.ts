@@ -161,6 +161,12 @@ export const FixedColors = {
   sheetBackdrop: '#00000066',
   /** The " *" behind the heading of a required field. */
   required: '#ef4444',
+  /** The border of an inventory form field with an input error, in both modes. */
+  invalidBorder: '#ef4444',
+  /** Behind the full-screen photo of an inventory article (near black, 95 %). */
+  photoBackdrop: '#000000f2',
+  /** Behind the category and unit sheets of the inventory form (black at 45 %). */
+  formSheetBackdrop: '#00000073',
 } as const;
 
 /** The colours of the document kinds (by file extension), the same in both modes. */
@@ -181,4 +187,29 @@ export const DocumentKindColors = {
 export const DeliveryColors = {
   partly: '#eab308',
   overFallback: '#f59e0b',
+} as const;
+
+/**
+ * The planning month view's dots by order status, the same in both modes.
+ * "open" and "invoice_draft" share a colour, as do "completed" and "paid".
+ */
+export const PlanningDotColors = {
+  open: '#6366f1',
+  in_progress: '#f59e0b',
+  completed: '#10b981',
+  invoice_draft: '#6366f1',
+  invoiced: '#8b5cf6',
+  paid: '#10b981',
+  /** Any other status; also the border of a planning card without a colour of its own. */
+  other: '#6b7280',
+} as const;
+
+/** The signature pad keeps its light look in both modes: a white page, the bar's confirm in indigo. */
+export const SignaturePadColors = {
+  page: '#ffffff',
+  text: '#111827',
+  muted: '#6b7280',
+  border: '#e5e7eb',
+  confirm: '#6366f1',
+  confirmText: '#ffffff',
 } as const;

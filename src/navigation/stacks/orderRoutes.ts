@@ -4,7 +4,6 @@
  * (Aufträge, Planung, Rechnungen) takes these rows, so they open inside the
  * tab the user is in.
  */
-import { Later } from '../placeholders';
 import { type OrderRoutesParamList } from '../routes';
 import { type StackTable } from '../stackFromTable';
 
@@ -16,7 +15,8 @@ export const orderRoutes: StackTable<OrderRoutesParamList> = [
   },
   {
     name: 'LieferscheinUnterschrift',
-    getComponent: () => Later.DeliveryNoteSignScreen,
+    getComponent: () =>
+      require('../../screens/orders/DeliveryNoteSignScreen').DeliveryNoteSignScreen,
     title: 'Lieferschein',
   },
   {

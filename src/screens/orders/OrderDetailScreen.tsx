@@ -4,10 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
+import { type DocumentRecord } from '../../api/types/documents';
 import {
   mergeOrder,
+  type OrderDeliveryNote,
   type OrderItem,
   type OrderItemPayload,
+  type OrderOutgoingInvoice,
+  type OrderPoll,
+  type OrderProtocol,
   type OrderRecord,
   readOrder,
   readWholeOrder,
@@ -20,6 +25,20 @@ import { OrderActionButton } from '../../components/orders/OrderActionButton';
 import { OrderItemModal } from '../../components/orders/OrderItemModal';
 import { deleteItemMessage } from '../../components/orders/orderItemRules';
 import { OrderItemsSection } from '../../components/orders/OrderItemsSection';
+import { DeliveryNotesSection } from '../../components/orders/sections/DeliveryNotesSection';
+import { DocumentsSection } from '../../components/orders/sections/DocumentsSection';
+import {
+  AssignmentsSection,
+  CustomerSection,
+  FinanceSection,
+  OrderDataSection,
+} from '../../components/orders/sections/InfoSections';
+import {
+  IncomingInvoicesSection,
+  OutgoingInvoicesSection,
+} from '../../components/orders/sections/InvoiceSections';
+import { PollsSection, ProtocolsSection } from '../../components/orders/sections/LinkSections';
+import { TextSection } from '../../components/orders/sections/TextSection';
 import { SectionTitle } from '../../components/orders/SectionTitle';
 import { RefreshControl } from '../../components/RefreshControl';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -46,6 +65,14 @@ import {
   statusChangeMessage,
   withConfirmation,
 } from './orderDetailRules';
+import {
+  sectionsShown,
+  type TextKey,
+  textPatch,
+  voidMessage,
+  withDocument,
+  withSavedText,
+} from './orderSectionRules';
 
 type Props = StackScreenProps<OrderRoutesParamList, 'AuftragDetail'>;
 
@@ -90,6 +117,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     loading,
     refreshing,
     refresh,
+    reload,
   } = useLoad<Held>(
     async () => {
       const count = ++loadCount.current;
@@ -118,6 +146,10 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const [editing, setEditing] = useState<OrderItem | undefined>(undefined);
   const { busy: statusBusy, run: runStatus } = useBusy();
   const { busy: sending, run: runSend } = useBusy();
+  // The inline text edit: one field at a time, one shared text.
+  const [editingField, setEditingField] = useState<TextKey | null>(null);
+  const [editText, setEditText] = useState('');
+  const { busy: savingText, run: runSaveText } = useBusy();
 
   // Answers of actions apply only to the order they were started on.
   const routeId = useRef(id);
@@ -134,6 +166,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     setFailedFor(null);
     setDialogShown(false);
     setEditorShown(false);
+    setEditingField(null);
   }
 
   /** The held order, when it is still the one the action was started on. */
@@ -167,6 +200,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const actions = headerActions(order, rights);
   const invoice = invoiceAction(order, rights);
   const typeLine = orderTypeLine(order);
+  const shown = sectionsShown(order, rights, flags.textEditable);
 
   function changeStatus(status: string, label: string) {
     if (locked || statusBusy || status === order.status) return;
@@ -280,6 +314,100 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     navigation.navigate('Protokolle', { screen: 'ProtokollErstellen', params: { orderId: id } });
   }
 
+  function editField(field: TextKey) {
+    if (locked) return;
+    const value = order[field];
+    setEditText(typeof value === 'string' ? value : '');
+    setEditingField(field);
+  }
+
+  function saveField() {
+    const field = editingField;
+    if (!field || locked || savingText) return;
+    const forId = id;
+    void runSaveText(async () => {
+      try {
+        const answer = await api.patch(orderPath(forId), textPatch(field, editText));
+        const now = heldFor(forId);
+        if (now) setData({ forId, order: withSavedText(now, field, answer) });
+        setEditingField((open) => (open === field ? null : open));
+      } catch (error) {
+        // The editor stays open with what was typed, ready for another try;
+        // the reload shows the server's state around it.
+        showAlert('Hinweis', errorMessage(error));
+        if (routeId.current === forId) void refresh();
+      }
+    });
+  }
+
+  function voidDeliveryNote(note: OrderDeliveryNote) {
+    if (locked) return;
+    const forId = id;
+    showAlert('Lieferschein stornieren', voidMessage(note), [
+      { text: 'Abbrechen', style: 'cancel' },
+      {
+        text: 'Stornieren',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await api.post(`/delivery-notes/${pathSegment(note.id)}/void`);
+            if (routeId.current === forId) void reload();
+          } catch (error) {
+            showAlert('Fehler', errorMessage(error));
+          }
+        },
+      },
+    ]);
+  }
+
+  function createDeliveryNote() {
+    if (locked) return;
+    navigation.navigate('LieferscheinUnterschrift', {
+      orderId: id,
+      orderNumber: order.order_number ?? null,
+      items: order.items,
+      partnerEmail: order.business_partner?.email ?? null,
+    });
+  }
+
+  function documentUploaded(doc: DocumentRecord) {
+    const now = heldFor(id);
+    if (now) setData({ forId: id, order: withDocument(now, doc) });
+  }
+
+  function openOutgoingInvoice(invoice: OrderOutgoingInvoice) {
+    const invoiceId = Number(invoice.id);
+    if (locked || !Number.isFinite(invoiceId)) return;
+    navigation.navigate('AusgangsrechnungDetail', { id: invoiceId, type: 'outgoing' });
+  }
+
+  // Into the tab's own stack without `initial: false`, as the create links do.
+  function openPoll(poll: OrderPoll) {
+    const pollId = Number(poll.id);
+    if (locked || !Number.isFinite(pollId) || !canOpenTab(rights, 'Termine')) return;
+    navigation.navigate('Termine', { screen: 'TerminDetail', params: { id: pollId } });
+  }
+
+  function openProtocol(protocol: OrderProtocol) {
+    if (locked || protocol.id === undefined || !canOpenTab(rights, 'Protokolle')) return;
+    navigation.navigate('Protokolle', { screen: 'ProtokollDetail', params: { id: protocol.id } });
+  }
+
+  const textSection = (field: TextKey) => (
+    <TextSection
+      order={order}
+      field={field}
+      textEditable={flags.textEditable && !locked}
+      editing={editingField}
+      editText={editText}
+      saving={savingText}
+      onChangeText={setEditText}
+      onEdit={editField}
+      onCancel={() => setEditingField(null)}
+      onSave={saveField}
+    />
+  );
+
   return (
     <View style={styles.root}>
       <ScrollView
@@ -389,11 +517,16 @@ export function OrderDetailScreen({ navigation, route }: Props) {
           </>
         ) : null}
 
-        {/*
-         * The customer with the work site, the order data, revenues and
-         * expenses, the internal description and notes, the assigned staff and
-         * the outgoing and incoming invoices come here, in that order.
-         */}
+        <CustomerSection order={order} />
+        <OrderDataSection order={order} />
+        {shown.finances ? <FinanceSection order={order} /> : null}
+        {shown.description ? textSection('description') : null}
+        {shown.notes ? textSection('notes') : null}
+        {shown.assignments ? <AssignmentsSection order={order} /> : null}
+        {shown.outgoingInvoices ? (
+          <OutgoingInvoicesSection order={order} onOpen={openOutgoingInvoice} />
+        ) : null}
+        {shown.incomingInvoices ? <IncomingInvoicesSection order={order} /> : null}
 
         <OrderItemsSection
           items={order.items}
@@ -404,10 +537,21 @@ export function OrderDetailScreen({ navigation, route }: Props) {
           onDelete={deleteItem}
         />
 
-        {/*
-         * The delivery notes, the scheduling polls, the conversation protocols
-         * and the documents come here, in that order.
-         */}
+        <DeliveryNotesSection
+          order={order}
+          canManage={flags.canManageDeliveryNotes}
+          disabled={locked}
+          onVoid={voidDeliveryNote}
+          onCreate={createDeliveryNote}
+        />
+        {shown.polls ? <PollsSection order={order} onOpen={openPoll} /> : null}
+        {shown.protocols ? <ProtocolsSection order={order} onOpen={openProtocol} /> : null}
+        <DocumentsSection
+          order={order}
+          orderId={id}
+          canUpload={rights.can('documents.upload') && !locked}
+          onUploaded={documentUploaded}
+        />
 
         <View style={styles.end} />
       </ScrollView>
