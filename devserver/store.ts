@@ -18,6 +18,7 @@ import {
   seedInvoiceDrafts,
 } from './data/invoices';
 import { seedOrders, type StoredOrder } from './data/orders';
+import { morePartners } from './data/partnerRecords';
 import { seedPartners, type StoredPartner } from './data/partners';
 import { seedPlanning, type StoredPlanEntry } from './data/planning';
 import { seedProtocols, type StoredProtocol } from './data/protocols';
@@ -135,7 +136,7 @@ export function seedStore(): Store {
     inventory: seedInventory(),
     inventoryImages: seedInventoryImages(),
     units: seedUnits(),
-    partners: seedPartners(),
+    partners: [...seedPartners(), ...morePartners()],
     protocols: seedProtocols(),
     polls: seedPolls(),
     schedulingContacts: seedContacts(),

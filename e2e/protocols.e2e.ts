@@ -55,7 +55,7 @@ const textField = (page: Page) => page.getByLabel('Protokoll', { exact: true });
 
 test('a protocol from an order is dictated, saved, listed and found', async ({ page }) => {
   await formFromOrder(page);
-  await expect(page.getByText('Bäckerei Müller GmbH')).toBeVisible();
+  await expect(page.getByText('Bäckerei Schulze GmbH')).toBeVisible();
   await expect(page.getByText(ORDER_LINE)).toBeVisible();
   await page.getByLabel('Titel').fill('Wartung besprochen');
   await textField(page).fill('Vor Ort mit dem Inhaber.\n\n');
@@ -96,7 +96,7 @@ test('a protocol from an order is dictated, saved, listed and found', async ({ p
     extension === 'm4a' ? /^audio\/mp4/ : new RegExp(`^audio/${extension}`),
   );
   expect(audio.size).toBeGreaterThan(0);
-  expect(upload?.body).toMatchObject({ order_id: '101', business_partner_id: '1' });
+  expect(upload?.body).toMatchObject({ order_id: '101', business_partner_id: '6' });
 
   await saveButton(page).click();
   await expect(page.getByRole('heading', { name: 'Wartung besprochen' })).toBeVisible();
@@ -104,7 +104,7 @@ test('a protocol from an order is dictated, saved, listed and found', async ({ p
   expect(created?.body).toEqual({
     title: 'Wartung besprochen',
     meeting_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-    business_partner_id: 1,
+    business_partner_id: 6,
     order_id: 101,
     content_text: expect.stringMatching(
       /^Vor Ort mit dem Inhaber\.\n\nBesprechung zum Auftrag 101/,

@@ -245,7 +245,7 @@ function handWrittenOrders(): StoredOrder[] {
       created_at: createdDaysAgo(1, 8),
       assigned_user_ids: [2],
       customer: {
-        id: 1,
+        id: 6,
         display_name: 'Bäckerei Schulze GmbH',
         address: 'Lindenstraße 12',
         zip: '10969',

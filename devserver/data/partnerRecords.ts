@@ -1,6 +1,6 @@
 /**
  * Further partners of the demo firm beside the five of `partners.ts`: about
- * forty in all, customers, suppliers and both, some without e-mail, phone or
+ * forty in all (the first, id 6, is the customer of order AU-2024-0101), customers, suppliers and both, some without e-mail, phone or
  * address, so that the list's search and filter have something to sort.
  */
 import { type PartnerType, type StoredPartner } from './partners';
@@ -9,6 +9,8 @@ import { type PartnerType, type StoredPartner } from './partners';
 type Row = [string | null, string | null, string | null, PartnerType, string | null];
 
 const ROWS: readonly Row[] = [
+  // The customer of order AU-2024-0101.
+  ['Bäckerei Schulze GmbH', null, null, 'customer', 'Berlin'],
   ['Elektro Fischer GmbH', null, null, 'supplier', 'Köln'],
   [null, 'Peter', 'Meyer', 'customer', 'Bonn'],
   ['Dachdeckerei Wolf', null, null, 'both', 'Bergisch Gladbach'],
@@ -61,7 +63,7 @@ function slug(text: string): string {
 
 /** The further partners, with ids from 6 on; fresh objects on every call. */
 export function morePartners(): StoredPartner[] {
-  return ROWS.map(([company, first, last, type, city], index) => {
+  const rows = ROWS.map(([company, first, last, type, city], index): StoredPartner => {
     const id = index + 6;
     const name = company ?? [first, last].filter(Boolean).join(' ');
     return {
@@ -82,6 +84,15 @@ export function morePartners(): StoredPartner[] {
       notes: id % 8 === 0 ? 'Rechnungen bitte per E-Mail.' : null,
     };
   });
+  // The order's customer keeps the address and contact the order shows.
+  rows[0] = {
+    ...rows[0]!,
+    email: 'buero@baeckerei-schulze.de',
+    phone: '030 6123456',
+    address: 'Lindenstraße 12',
+    postal_code: '10969',
+  };
+  return rows;
 }
 
 /**

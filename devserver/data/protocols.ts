@@ -72,10 +72,10 @@ export function seedProtocols(): StoredProtocol[] {
       id: 1,
       ago: 1,
       title: 'Ortstermin Heizungswartung Backstube',
-      business_partner_id: 1,
+      business_partner_id: 6,
       order_id: 101,
       content_text:
-        'Begehung der Backstube mit Herrn Müller.\n\n' +
+        'Begehung der Backstube mit Herrn Schulze.\n\n' +
         '• Brenner zeigt Störung F28 seit zwei Wochen\n' +
         '• Wartung am Montag ab 6 Uhr, vor dem Backbetrieb\n' +
         '• Ersatzdüse wird mitgebracht',
@@ -226,7 +226,7 @@ export function seedProtocols(): StoredProtocol[] {
       id: 18,
       ago: 21,
       title: 'Störung Heizung Backstube',
-      business_partner_id: 1,
+      business_partner_id: 6,
       order_id: 101,
       content_text: 'Notdienst am Sonntag: Zündelektrode getauscht, Anlage läuft wieder.',
     }),

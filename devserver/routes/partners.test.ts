@@ -1,9 +1,12 @@
 import { openSession } from '../../src/test/accounts';
 import { createApp } from '../app';
+import { seedPartners } from '../data/partners';
 import { seedStore } from '../store';
 
 function setup() {
   const store = seedStore();
+  // The five hand-written partners, so that every search can be listed whole.
+  store.partners = seedPartners();
   const token = openSession(store, 'admin');
   const app = createApp({ store });
   const call = async (method: string, path: string, body?: unknown) => {
@@ -22,6 +25,14 @@ function setup() {
 const names = (rows: { display_name: string }[]) => rows.map((row) => row.display_name);
 
 describe('business partners', () => {
+  it("seeds about forty partners of every type, the orders' customers among them", () => {
+    const { partners, orders } = seedStore();
+    expect(partners.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(partners.map((p) => p.type))).toEqual(new Set(['customer', 'supplier', 'both']));
+    const schulze = orders.find((o) => o.order_number === 'AU-2024-0101')?.customer;
+    expect(partners.find((p) => p.id === schulze?.id)?.company_name).toBe(schulze?.display_name);
+  });
+
   it.each([
     [
       '',

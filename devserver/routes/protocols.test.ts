@@ -143,7 +143,7 @@ describe('prefill', () => {
       'an order whose customer is a partner',
       101,
       {
-        business_partner: { id: 1, name: 'Bäckerei Müller GmbH' },
+        business_partner: { id: 6, name: 'Bäckerei Schulze GmbH' },
         order: { id: 101, number: 'AU-2024-0101', subject: 'Heizungswartung Backstube' },
       },
     ],

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ComponentProps, useEffect } from 'react';
 import { Alert } from 'react-native';
 
+import { seedPartners } from '../../../devserver/data/partners';
 import { type PartnerStackParamList } from '../../navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders, signedInAs } from '../../test/render';
@@ -31,6 +32,8 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
   server = startTestServer();
+  // The five hand-written partners: a list short enough to be drawn whole.
+  server.store.partners = seedPartners();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   open.mockReset();
 });

@@ -190,7 +190,7 @@ describe('ProtokollDetailScreen', () => {
 describe('ProtokollFormScreen', () => {
   it('fills partner and order from the order, saves them and shows the new protocol', async () => {
     await open('admin', 'ProtokollErstellen', { orderId: 101 });
-    expect(await screen.findByText('Bäckerei Müller GmbH')).toBeTruthy();
+    expect(await screen.findByText('Bäckerei Schulze GmbH')).toBeTruthy();
     expect(screen.getByText('AU-2024-0101 · Heizungswartung Backstube')).toBeTruthy();
     expect(calls('GET', '/gespraechsprotokolle/prefill')[0]?.query).toEqual({ order_id: '101' });
 
@@ -201,7 +201,7 @@ describe('ProtokollFormScreen', () => {
     expect(post?.body).toEqual({
       title: 'Wartungstermin',
       meeting_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-      business_partner_id: 1,
+      business_partner_id: 6,
       order_id: 101,
       content_text: '',
     });
@@ -302,6 +302,7 @@ describe('ProtokollFormScreen', () => {
 
     // A partner chosen while it records goes with the recording.
     fireEvent.press(screen.getByRole('button', { name: /Kunde \/ Lieferant/ }));
+    fireEvent.changeText(await screen.findByLabelText('Suchen'), 'Weber');
     fireEvent.press(await screen.findByText('Weber Bau KG'));
     await waitFor(() => expect(screen.getAllByText('Weber Bau KG')).toHaveLength(1));
 
