@@ -20,7 +20,9 @@
  * Times are taken in the page (from the navigation's start, or from the tap,
  * to the frame in which the text first shows), so the browser driver's own
  * polling does not count. Each start is also given as a multiple of the
- * anchor's time to its first text: the machine's speed cancels out of it.
+ * anchor's time to its first text in the same run: the machine's speed and
+ * its load at that moment cancel out of it, so that figure is the one to
+ * compare across machines and commits.
  *
  * The bundles are built afresh into bench-results/ on every run, so that the
  * figures are those of the code as it stands, with --clear so that Metro's
@@ -207,6 +209,8 @@ function spread(values: number[], show: (v: number) => string): string {
 
 interface FlowRun {
   ms: number;
+  /** The anchor's time to its text in the same run. */
+  anchorMs: number;
   /** Calls under /api/v1 as the server logged them. */
   api: string[];
   /** Every request the page made (documents, scripts, fonts, images, API). */
@@ -277,15 +281,14 @@ async function phoneContext(
   };
 }
 
-function printFlow({ name, runs, start }: Flow, anchorMedian: number) {
+function printFlow({ name, runs, start }: Flow) {
   const values = runs.map((r) => r.ms);
   console.log(`\n${name}`);
-  console.log(`  Zeit:      ${spread(values, ms)}`);
   if (start) {
-    console.log(
-      `  Anker:     ${times(median(values) / anchorMedian)} die Zeit der leeren App bis zu ihrem Text (Mediane)`,
-    );
+    const ratios = runs.map((r) => r.ms / r.anchorMs);
+    console.log(`  Anker:     ${spread(ratios, times)} die Zeit der leeren App bis zu ihrem Text`);
   }
+  console.log(`  Zeit:      ${spread(values, ms)}`);
   const apiCounts = new Set(runs.map((r) => r.api.length));
   const allCounts = runs.map((r) => r.all);
   console.log(
@@ -343,7 +346,8 @@ async function main() {
       // The anchor in each run beside the app, so that both meet the same machine load.
       const empty = await phoneContext(browser, [ANCHOR_TEXT]);
       await empty.page.goto(ANCHOR_ORIGIN);
-      anchor.push(await shownAt(empty.page, ANCHOR_TEXT));
+      const anchorMs = await shownAt(empty.page, ANCHOR_TEXT);
+      anchor.push(anchorMs);
       await empty.context.close();
 
       resetAll(store, control);
@@ -354,7 +358,7 @@ async function main() {
       await first.page.goto(ORIGIN);
       const loginAt = await shownAt(first.page, LOGIN_SHOWN);
       await settle(first.page);
-      open.runs.push({ ms: loginAt, api: apiCalls(), all: first.requests() });
+      open.runs.push({ ms: loginAt, anchorMs, api: apiCalls(), all: first.requests() });
 
       await first.page.getByLabel('E-Mail').fill(ACCOUNT);
       await first.page.getByLabel('Passwort').fill(DEMO_PASSWORD);
@@ -364,7 +368,12 @@ async function main() {
       const figuresAt = await shownAt(first.page, FIGURES_SHOWN);
       const tapAt = await tappedAt(first.page);
       await settle(first.page);
-      signIn.runs.push({ ms: figuresAt - tapAt, api: apiCalls(), all: first.requests() });
+      signIn.runs.push({
+        ms: figuresAt - tapAt,
+        anchorMs,
+        api: apiCalls(),
+        all: first.requests(),
+      });
 
       // What the app stored at sign-in, carried into a browser started anew.
       const stored = await first.context.storageState();
@@ -379,18 +388,17 @@ async function main() {
       await again.page.goto(ORIGIN);
       const restartAt = await shownAt(again.page, FIGURES_SHOWN);
       await settle(again.page);
-      restart.runs.push({ ms: restartAt, api: apiCalls(), all: again.requests() });
+      restart.runs.push({ ms: restartAt, anchorMs, api: apiCalls(), all: again.requests() });
       await again.context.close();
     }
 
-    const anchorMedian = median(anchor);
     console.log(
       `\nPomra im Browser (Chromium, ${PHONE.viewport.width} × ${PHONE.viewport.height}, ` +
         `Cache aus), ${RUNS} Durchläufe je Ablauf, Server ${ORIGIN}`,
     );
     console.log('\nAnker: leere Expo-App bis zu ihrem Text');
     console.log(`  Zeit:      ${spread(anchor, ms)}`);
-    for (const flow of [open, signIn, restart]) printFlow(flow, anchorMedian);
+    for (const flow of [open, signIn, restart]) printFlow(flow);
   } finally {
     await browser?.close();
     await server.close();

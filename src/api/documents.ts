@@ -35,7 +35,7 @@ export function getMimeType(name: string, given?: string | null): string {
   const extension = fileExtension(name);
   // Own keys only: "x.constructor" names no type of the table.
   return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension)
-    ? MIME_TYPES[extension]
+    ? MIME_TYPES[extension]!
     : OCTET_STREAM;
 }
 

@@ -50,7 +50,7 @@ const OUTLINE = {
 export function getIcon(name?: string | null): DocumentKind {
   const extension = fileExtension(name);
   // Own keys only: a file named "x.constructor" is no kind of the table.
-  return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension] : OTHER;
+  return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension]! : OTHER;
 }
 
 const LOCKED_MESSAGE =

@@ -181,6 +181,7 @@ export function fmtWallClock(value: DateInput, options: DateOptions = {}): strin
   // The digits of the text, shown in UTC: the clock it names, untouched by the
   // device zone's daylight-saving gaps.
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
-  const named = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s));
+  // The day's three groups are not optional: a match holds them.
+  const named = new Date(Date.UTC(+y!, +mo! - 1, +d!, +h, +mi, +s));
   return format(named, withDateAndTime({ ...options, timeZone: 'UTC' }));
 }

@@ -45,7 +45,7 @@ function roundToCents({ negative, digits, scale }: Decimal): string {
   let units = digits;
   if (scale > 2) {
     const kept = digits.slice(0, digits.length - (scale - 2));
-    const next = digits[digits.length - (scale - 2)];
+    const next = digits[digits.length - (scale - 2)] ?? '0';
     units = next >= '5' ? addOne(kept) : kept;
   } else {
     units = digits + '0'.repeat(2 - scale);

@@ -3,8 +3,11 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useMemo } from 'react';
 
+import { ScreenErrorBoundary } from '../components/ErrorBoundary';
+import { InactiveScene } from '../platform/InactiveScene';
 import { useAuth } from '../state/AuthProvider';
 import { useColors } from '../state/ThemeProvider';
 
@@ -17,6 +20,24 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 function renderTabBar(props: BottomTabBarProps) {
   return <ScrollableTabBar {...props} />;
+}
+
+/**
+ * A tab's content. While another tab shows, it stays mounted but out of the
+ * keyboard's reach; a render error inside it shows the fallback in its place
+ * while the tab bar and the other tabs go on working.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InactiveScene active={focused}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </InactiveScene>
+  );
+}
+
+function tabSceneLayout({ children }: { children: ReactNode }) {
+  return <TabScene>{children}</TabScene>;
 }
 
 /**
@@ -43,7 +64,11 @@ export function TabNavigator() {
   );
 
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+    <Tab.Navigator
+      tabBar={renderTabBar}
+      screenOptions={screenOptions}
+      screenLayout={tabSceneLayout}
+    >
       {visibleTabs(auth).map((name) => {
         const content = TAB_CONTENT[name];
         return 'stack' in content ? (

@@ -7,6 +7,9 @@ import { type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { type OrderItem } from '../api/types/orders';
+import { type Protocol, type ProtocolId } from '../api/types/protocols';
+
 /** A record handed on whole from one screen to the next (the form edits it). */
 export type WireRecord = Record<string, unknown>;
 
@@ -31,8 +34,8 @@ export type OrderRoutesParamList = {
   AuftragDetail: { id: number };
   LieferscheinUnterschrift: {
     orderId: number;
-    orderNumber: string;
-    items: WireRecord[];
+    orderNumber?: string | null;
+    items: OrderItem[];
     partnerEmail: string | null;
   };
   RechnungErstellen: InvoiceFormParams | undefined;
@@ -62,9 +65,9 @@ export type TermineStackParamList = {
 
 export type ProtokolleStackParamList = {
   ProtokolleListe: undefined;
-  ProtokollDetail: { id: number };
-  ProtokollErstellen: { orderId: number } | undefined;
-  ProtokollBearbeiten: { protocol: WireRecord };
+  ProtokollDetail: { id: ProtocolId };
+  ProtokollErstellen: { orderId: ProtocolId } | undefined;
+  ProtokollBearbeiten: { protocol: Protocol };
 };
 
 export type RechnungenStackParamList = {

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { screenErrorLayout } from '../components/ErrorBoundary';
 import { useAuth } from '../state/AuthProvider';
 
 import { HeaderAddButton } from './HeaderAddButton';
@@ -86,7 +87,9 @@ export function stackFromTable<ParamList extends ParamListBase>(
     const auth = useAuth();
     const screenOptions = useStackOptions();
     return (
-      <Stack.Navigator screenOptions={screenOptions}>
+      // Each screen has its own boundary, inside its header: a crashed screen
+      // keeps its back arrow, and going back leaves the fallback behind.
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorLayout}>
         {rows.map((row) => (
           <Stack.Screen
             key={row.name}

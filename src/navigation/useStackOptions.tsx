@@ -5,6 +5,22 @@ import { Platform } from 'react-native';
 
 import { useColors } from '../state/ThemeProvider';
 
+import { TOUCH_TARGET } from './HeaderAddButton';
+
+/*
+ * The browser's back arrow is drawn in a 30 × 30 button that the header
+ * places with margins of 11 and 3. Padding grows it to the touch target and
+ * takes the same amount off those margins, so the arrow stays where it was.
+ */
+const BACK_DRAWN = 30;
+const BACK_GROW = (TOUCH_TARGET - BACK_DRAWN) / 2;
+const backTarget = {
+  paddingHorizontal: BACK_GROW,
+  paddingVertical: BACK_GROW,
+  marginHorizontal: 11 - BACK_GROW,
+  marginVertical: 3 - BACK_GROW,
+};
+
 type StackScreenOptions = (props: {
   navigation: { goBack: () => void };
 }) => NativeStackNavigationOptions;
@@ -30,6 +46,7 @@ export function useStackOptions(): StackScreenOptions {
             tintColor={tintColor}
             href={href}
             accessibilityLabel="Zurück"
+            style={backTarget}
             onPress={navigation.goBack}
           />
         ) : null,

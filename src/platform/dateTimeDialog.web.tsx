@@ -67,7 +67,7 @@ function combine(day: string, time: string): Date | null {
   const d = DAY.exec(day);
   const t = TIME.exec(time);
   if (!d || !t) return null;
-  const date = new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], 0, 0);
+  const date = new Date(+d[1]!, +d[2]! - 1, +d[3]!, +t[1]!, +t[2]!, 0, 0);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

@@ -13,7 +13,7 @@ export type OpenableScheme = (typeof OPENABLE_SCHEMES)[number];
 export function openableScheme(url: string): OpenableScheme | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
+  const scheme = match[1]!.toLowerCase();
   return OPENABLE_SCHEMES.find((allowed) => allowed === scheme) ?? null;
 }
 

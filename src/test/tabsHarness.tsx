@@ -14,6 +14,7 @@ import { AuthProvider, useAuth } from '../state/AuthProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
 
+import { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 import { secureStore } from './secureStore';
 import { type TestServer } from './server';
 
@@ -25,8 +26,12 @@ function SignedIn() {
   return auth?.token && !auth.loading ? <TabNavigator /> : null;
 }
 
-/** Renders the tabs for the account with this e-mail; resolves once they show. */
-export async function renderTabs(server: TestServer, email: string) {
+/** A demo account by its name (`'admin'`) or its e-mail address. */
+export type TabsAccount = DemoAccount | (typeof DEMO_ACCOUNTS)[DemoAccount];
+
+/** Renders the tabs signed in as a demo account; resolves once they show. */
+export async function renderTabs(server: TestServer, account: TabsAccount) {
+  const email = account in DEMO_ACCOUNTS ? DEMO_ACCOUNTS[account as DemoAccount] : account;
   const user = server.store.users.find((u) => u.email === email);
   if (!user) throw new Error(`no sample account ${email}`);
   secureStore().set(TOKEN_KEY, startSession(server.store, user));
@@ -66,4 +71,9 @@ export function tabNames(): string[] {
 /** A placeholder list named like its tab is open once its title shows beside the tab's label. */
 export async function listShown(title: string) {
   await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(1));
+}
+
+/** The focused route of the tabs is `name`: a screen test of its own says what it draws. */
+export async function routeShown(name: string) {
+  await waitFor(() => expect(tabNavigation.getCurrentRoute()?.name).toBe(name));
 }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { Button } from '../Button';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -47,15 +48,7 @@ export function AccountGateLayout({
         </Text>
         <Text style={styles.text}>{text}</Text>
         <Text style={styles.note}>{note}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          onPress={onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Ionicons name={buttonIcon} size={20} color={FixedColors.white} />
-          <Text style={styles.buttonText}>{buttonLabel}</Text>
-        </Pressable>
+        <Button label={buttonLabel} icon={buttonIcon} onPress={onPress} style={styles.button} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -102,17 +95,5 @@ const makeStyles = (colors: Palette) =>
       marginBottom: Spacing.xl,
       maxWidth: 440,
     },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      backgroundColor: colors.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.md - 2,
-      paddingHorizontal: Spacing.lg,
-      minWidth: 240,
-    },
-    pressed: { opacity: 0.7 },
-    buttonText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
+    button: { minWidth: 240 },
   });

@@ -1,10 +1,8 @@
 import { type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +12,7 @@ import {
 import { AppStatusBar } from '../../platform/statusBar';
 import { Colors, FixedColors } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { Button } from '../Button';
 
 const logo = require('../../../assets/pomra-logo.png');
 
@@ -55,21 +54,9 @@ interface SubmitButtonProps {
 
 /** The main button of a sign-in card; shows a spinner and is disabled while busy. */
 export function SubmitButton({ label, busy, onPress }: SubmitButtonProps) {
+  // The sign-in screens draw light in both modes.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.button, busy && styles.buttonBusy]}
-    >
-      {busy ? (
-        <ActivityIndicator color={FixedColors.white} />
-      ) : (
-        <Text style={styles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
+    <Button label={label} busy={busy} onPress={onPress} colors={Colors} style={styles.button} />
   );
 }
 
@@ -131,15 +118,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xs,
     marginTop: Spacing.lg,
   },
-  button: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.md - 2,
-    alignItems: 'center',
-    marginTop: Spacing.sm,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
+  button: { marginTop: Spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 import { startTestServer, type TestServer } from '../../test/server';
+import { pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 import { type TabName } from '../routes';
 import { ADD_BUTTON_RULES } from '../tabs';
 
@@ -156,7 +156,7 @@ describe('stacks built from the tables', () => {
   it.each(STACKS)(
     '%s opens each route with its title and initial parameters',
     async (tab, _table, rows) => {
-      await renderTabs(server, 'admin@pomra.de');
+      await renderTabs(server, 'admin');
       await pressTab(tab);
       const [root] = rows;
       await waitFor(() => expect(tabNavigation.getCurrentRoute()?.name).toBe(root![0]));
@@ -183,7 +183,7 @@ describe('stacks built from the tables', () => {
   );
 
   it('lets a caller’s own invoice kind stand over the initial one', async () => {
-    await renderTabs(server, 'admin@pomra.de');
+    await renderTabs(server, 'admin');
     await pressTab('Rechnungen');
     act(() => {
       tabNavigation.navigate('Rechnungen', {
@@ -196,7 +196,7 @@ describe('stacks built from the tables', () => {
   });
 
   it('shows the dashboard under its own header titled "Dashboard"', async () => {
-    await renderTabs(server, 'admin@pomra.de');
+    await renderTabs(server, 'admin');
     await waitFor(() => expect(tabNavigation.getCurrentRoute()?.name).toBe('Dashboard'));
     expect((tabNavigation.getCurrentOptions() as { title?: string }).title).toBe('Dashboard');
   });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { useColors } from '../../state/ThemeProvider';
@@ -94,25 +95,19 @@ export function UpdateRequiredScreen() {
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="App herunterladen"
+        <Button
+          label="App herunterladen"
+          icon="download-outline"
           onPress={() => open(packageAddress)}
-          style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="download-outline" size={20} color={FixedColors.white} />
-          <Text style={styles.primaryButtonText}>App herunterladen</Text>
-        </Pressable>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Download-Seite öffnen"
+          style={styles.primaryButton}
+        />
+        <Button
+          label="Download-Seite öffnen"
+          icon="open-outline"
+          variant="outlined"
           onPress={() => open(downloadPage)}
-          style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="open-outline" size={20} color={colors.primary} />
-          <Text style={styles.outlineButtonText}>Download-Seite öffnen</Text>
-        </Pressable>
+          style={styles.outlineButton}
+        />
 
         <Text style={styles.hint}>Du kannst die App von jedem Gerät laden unter:</Text>
         <Text style={styles.address} selectable>
@@ -122,7 +117,8 @@ export function UpdateRequiredScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ich habe aktualisiert – erneut prüfen"
-          accessibilityState={{ disabled: checking, busy: checking }}
+          aria-disabled={checking}
+          aria-busy={checking}
           disabled={checking}
           onPress={handleRecheck}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
@@ -203,31 +199,8 @@ const makeStyles = (colors: Palette) =>
     },
     stepNumberText: { color: FixedColors.white, fontSize: FontSize.xs, fontWeight: '700' },
     stepText: { flex: 1, fontSize: FontSize.sm, lineHeight: 20, color: colors.textPrimary },
-    primaryButton: {
-      alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      backgroundColor: colors.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.md - 2,
-      marginBottom: Spacing.sm + 4,
-    },
-    primaryButtonText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
-    outlineButton: {
-      alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      borderWidth: 1.5,
-      borderColor: colors.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.md - 3,
-      marginBottom: Spacing.lg,
-    },
-    outlineButtonText: { color: colors.primary, fontSize: FontSize.md, fontWeight: '700' },
+    primaryButton: { alignSelf: 'stretch', marginBottom: Spacing.sm + 4 },
+    outlineButton: { alignSelf: 'stretch', marginBottom: Spacing.lg },
     pressed: { opacity: 0.7 },
     hint: { fontSize: FontSize.sm, color: colors.textSecondary, textAlign: 'center' },
     address: {

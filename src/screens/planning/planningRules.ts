@@ -22,7 +22,7 @@ export function toDateStr(date: Date): string {
 
 /** A day key read as local midnight of that day. */
 export function parseDay(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = NaN, m = NaN, d = NaN] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
 

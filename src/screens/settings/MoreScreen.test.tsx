@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, useColorScheme } from 'react-native';
 
 import { TOKEN_KEY } from '../../api/client';
-import { pressTab, renderTabs } from '../../test/tabsHarness';
 import { THEME_KEY } from '../../state/ThemeProvider';
 import { renderApp, renderScreen, signedInAs } from '../../test/render';
 import { secureStore } from '../../test/secureStore';
 import { startTestServer, type TestServer } from '../../test/server';
+import { pressTab, renderTabs } from '../../test/tabsHarness';
 
 import { AboutScreen } from './AboutScreen';
 import { MoreScreen } from './MoreScreen';

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
+import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { TextField } from '../../components/TextField';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
@@ -32,7 +25,6 @@ type Props = StackScreenProps<EinstellungenStackParamList, 'NeuesTicket'>;
 /** Writes a new ticket to the support team and goes back once it is sent. */
 export function NewTicketScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
-  const colors = useColors();
   const [type, setType] = useState<TicketType>('bug');
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -86,48 +78,34 @@ export function NewTicketScreen({ navigation }: Props) {
           })}
         </View>
 
-        <Text style={styles.label}>Betreff</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="Betreff"
+          labelStyle={styles.label}
+          style={styles.field}
           value={title}
           onChangeText={setTitle}
           placeholder="Kurze Zusammenfassung ..."
-          placeholderTextColor={colors.textMuted}
           maxLength={TITLE_MAX}
-          accessibilityLabel="Betreff"
         />
 
-        <Text style={styles.label}>Beschreibung</Text>
-        <TextInput
-          style={[styles.input, styles.multiline]}
+        <TextField
+          label="Beschreibung"
+          labelStyle={styles.label}
+          style={styles.field}
+          inputStyle={styles.multiline}
           value={description}
           onChangeText={setDescription}
           placeholder="Was ist passiert? Was hast du erwartet? Welche Schritte führen zum Problem?"
-          placeholderTextColor={colors.textMuted}
           maxLength={DESCRIPTION_MAX}
           multiline
           numberOfLines={8}
           textAlignVertical="top"
-          accessibilityLabel="Beschreibung"
         />
         <Text style={styles.counter}>
           {description.length}/{DESCRIPTION_MAX}
         </Text>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ticket senden"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={handleSubmit}
-          style={[styles.submit, busy && styles.submitBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator color={FixedColors.white} />
-          ) : (
-            <Text style={styles.submitText}>Ticket senden</Text>
-          )}
-        </Pressable>
+        <Button label="Ticket senden" busy={busy} onPress={handleSubmit} style={styles.submit} />
       </ScrollView>
     </DismissKeyboard>
   );
@@ -155,16 +133,7 @@ const makeStyles = (colors: Palette) =>
     typeBoxChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     typeText: { fontSize: FontSize.sm, fontWeight: '600', color: colors.textPrimary },
     typeTextChosen: { color: FixedColors.white },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      borderRadius: Radius.md,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.sm + 4,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
+    field: { marginBottom: 0 },
     multiline: { height: 160 },
     counter: {
       alignSelf: 'flex-end',
@@ -172,15 +141,5 @@ const makeStyles = (colors: Palette) =>
       color: colors.textMuted,
       marginTop: Spacing.xs,
     },
-    submit: {
-      backgroundColor: colors.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.md - 2,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: Spacing.lg,
-    },
-    submitBusy: { opacity: 0.7 },
-    submitText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
+    submit: { marginTop: Spacing.lg },
   });

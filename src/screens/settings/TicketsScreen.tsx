@@ -5,6 +5,7 @@ import { api } from '../../api/client';
 import { expectList } from '../../api/types/read';
 import { readTicketList } from '../../api/types/tickets';
 import { useLoad } from '../../api/useLoad';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -14,8 +15,8 @@ import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
 
 import { MISSING, ticketTypeLabel } from './ticketRules';
 
@@ -41,15 +42,12 @@ export function TicketsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Neues Ticket"
+      <Button
+        label="Neues Ticket"
+        icon="add"
         onPress={() => navigation.navigate('NeuesTicket')}
-        style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="add" size={20} color={FixedColors.white} />
-        <Text style={styles.newButtonText}>Neues Ticket</Text>
-      </Pressable>
+        style={styles.newButton}
+      />
 
       {loading ? (
         <LoadingSpinner />
@@ -95,18 +93,7 @@ export function TicketsScreen({ navigation }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
-    newButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.xs,
-      backgroundColor: colors.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.sm + 4,
-      margin: Spacing.md,
-      marginBottom: Spacing.sm,
-    },
-    newButtonText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
+    newButton: { margin: Spacing.md, marginBottom: Spacing.sm },
     pressed: { opacity: 0.7 },
     list: { flexGrow: 1, paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -7,6 +7,7 @@ import { Alert, type AlertButton, Pressable, RefreshControl, ScrollView, Text } 
 import { type EinstellungenStackParamList } from '../../navigation/routes';
 import { type LifecycleState } from '../../platform/appLifecycle';
 import { type DemoAccount } from '../../test/accounts';
+import { makeTicket } from '../../test/factories';
 import { renderWithProviders, signedInAs } from '../../test/render';
 import { startTestServer, type TestServer } from '../../test/server';
 
@@ -150,8 +151,14 @@ describe('TicketsScreen', () => {
         data: [
           null,
           'Absturz',
-          { id: 7, title: { de: 'x' }, type: 3, status: { key: 'open' }, created_at: [] },
-          { id: 8, title: 'Drucker', type: 'bug', status: 'open', created_at: '2024-03-05' },
+          {
+            ...makeTicket({ id: 7 }),
+            title: { de: 'x' },
+            type: 3,
+            status: { key: 'open' },
+            created_at: [],
+          },
+          makeTicket({ id: 8, title: 'Drucker', status: 'open', created_at: '2024-03-05' }),
         ],
       },
     });
