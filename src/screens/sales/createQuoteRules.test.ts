@@ -147,6 +147,15 @@ describe('quotePreview', () => {
     ['500 € on 200: capped', items200, 'amount', '500', 19, ['200,00', '200,00', '0,00', '0,00']],
     ['empty discount', items200, 'percent', '', 19, ['200,00', '0,00', '38,00', '238,00']],
     [
+      'negative percent: none',
+      items200,
+      'percent',
+      '-5',
+      19,
+      ['200,00', '0,00', '38,00', '238,00'],
+    ],
+    ['negative amount: none', items200, 'amount', '-50', 19, ['200,00', '0,00', '38,00', '238,00']],
+    [
       'optional items count nowhere',
       [...items200, makeItem({ unit_price: 999, is_optional: true })],
       'percent',
@@ -287,6 +296,7 @@ describe('quoteBody', () => {
     ['empty text', 'percent', '', null, null],
     ['zero', 'amount', '0', null, null],
     ['no number', 'percent', 'abc', null, null],
+    ['negative', 'percent', '-5', null, null],
   ])('discount: %s', (_name, type, text, percent, amount) => {
     const body = quoteBody(makeForm({ discountType: type, discountText: text }));
     expect([body.discount_type, body.discount_percent, body.discount_amount]).toEqual([

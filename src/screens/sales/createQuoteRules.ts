@@ -159,7 +159,7 @@ export function quotePreview(
   vatRate: number,
 ): QuoteTotals {
   const subtotal = decimalSum(items.filter((i) => i.is_optional !== true).map(lineTotal));
-  const d = parseDecimal(discountText) ?? 0;
+  const d = typedDiscount(discountText) ?? 0;
   const discount =
     discountType === 'amount'
       ? compareDecimal(d, subtotal) === 1
@@ -199,15 +199,19 @@ function day(date: Date | null): string | null {
   return date ? toLocalYmd(date) : null;
 }
 
-/** The typed discount as sent: no number and 0 are null. */
-function discountValue(text: string): number | null {
+/**
+ * The typed discount as previewed and sent: no number, 0 and a negative
+ * number (a browser keyboard lets "-" through) are no discount, so the
+ * summary never adds a hidden surcharge.
+ */
+function typedDiscount(text: string): number | null {
   const value = parseDecimal(text);
-  return value === null || value === 0 ? null : value;
+  return value === null || value <= 0 ? null : value;
 }
 
 /** The body of POST /quotes, its keys in the order the server documents them. */
 export function quoteBody(form: QuoteForm) {
-  const discount = discountValue(form.discountText);
+  const discount = typedDiscount(form.discountText);
   return {
     business_partner_id: form.partner?.id ?? null,
     order_type_id: form.orderTypeId,
