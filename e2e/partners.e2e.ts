@@ -10,7 +10,7 @@ async function partnerCalls(method: string, path: string) {
 async function openPartners(page: Page) {
   await signedIn(page, ACCOUNTS.admin);
   await page.getByRole('tab', { name: 'Geschäftspartner' }).click();
-  await expect(page.getByRole('button', { name: /Weber Bau KG/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Anna Schneider/ })).toBeVisible();
 }
 
 function back(page: Page) {
@@ -23,17 +23,25 @@ test('the list loads on every appearance, filters by type and badges both kinds'
   await page.emulateMedia({ colorScheme: 'light' });
   await openPartners(page);
   await expect.poll(async () => (await partnerCalls('GET', '/business-partners')).length).toBe(2);
+  // Narrowed by a search, so that every row of each answer is drawn.
+  await page.getByPlaceholder(/Name, E-Mail/).fill('Bau');
   const weber = page.getByRole('button', { name: /Weber Bau KG/ });
   await expect(weber).toContainText('Kunde & Lieferant');
   await screenshot(page, 'partners-list-light');
 
   await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
-  await expect(page.getByRole('button', { name: /Sanitär Großhandel Rhein/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Bäckerei Müller/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Baustoffe Hartmann KG/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Weber Bau KG/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Kunden', exact: true }).click();
-  await expect(page.getByRole('button', { name: /Bäckerei Müller/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Wohnbau Rheinland eG/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Baustoffe Hartmann KG/ })).toHaveCount(0);
   const sent = await partnerCalls('GET', '/business-partners');
-  expect(sent.slice(2).map((r) => r.query)).toEqual([{ type: 'supplier' }, { type: 'customer' }]);
+  expect(sent.slice(2).map((r) => r.query)).toEqual([
+    expect.objectContaining({ search: 'Bau' }),
+    expect.objectContaining({ search: 'Bau', type: 'supplier' }),
+    expect.objectContaining({ search: 'Bau', type: 'customer' }),
+  ]);
+  expect(sent[2]?.query.type).toBeUndefined();
 
   await page.getByRole('button', { name: 'Alle', exact: true }).click();
   await page.getByRole('button', { name: /Weber Bau KG/ }).click();

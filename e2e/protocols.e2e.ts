@@ -55,7 +55,9 @@ const textField = (page: Page) => page.getByLabel('Protokoll', { exact: true });
 
 test('a protocol from an order is dictated, saved, listed and found', async ({ page }) => {
   await formFromOrder(page);
-  await expect(page.getByText('Bäckerei Schulze GmbH')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /Kunde \/ Lieferant: Bäckerei Schulze GmbH/ }),
+  ).toBeVisible();
   await expect(page.getByText(ORDER_LINE)).toBeVisible();
   await page.getByLabel('Titel').fill('Wartung besprochen');
   await textField(page).fill('Vor Ort mit dem Inhaber.\n\n');
