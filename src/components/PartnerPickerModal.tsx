@@ -1,24 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../api/client';
 import { type PartnerRecord, readPartner, readPartnerList } from '../api/types/partners';
 import { useLatest } from '../api/useLatest';
 import { showAlert } from '../platform/alert';
 import { useBusy } from '../state/useBusy';
-import { FixedColors, type Palette } from '../theme/colors';
-import { FontSize, Radius, Spacing } from '../theme/tokens';
+import { type Palette } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/tokens';
 
 import {
   EMPTY_QUICK_CUSTOMER,
@@ -26,6 +16,7 @@ import {
   type QuickCustomerInput,
 } from './pickers/quickCustomer';
 import { QuickCustomerForm } from './pickers/QuickCustomerForm';
+import { PickerSearchField, PickerSheet, PickerSpinner } from './PickerSheet';
 
 /** Search requests wait this long after the last keystroke. */
 const SEARCH_DELAY_MS = 400;
@@ -168,68 +159,52 @@ export function PartnerPickerModal({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Geschäftspartner wählen</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={onClose}>
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <View style={styles.searchRow}>
-            <Ionicons name="search-outline" size={16} color={colors.textMuted} />
-            <TextInput
-              style={styles.searchInput}
-              value={search}
-              onChangeText={onSearchChange}
-              placeholder="Suchen..."
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Suchen"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-            />
-          </View>
-          {formShown ? (
-            <QuickCustomerForm
-              input={customer}
-              onChange={setCustomer}
-              saving={saving}
-              onSubmit={handleCreate}
-              onCancel={() => setFormShown(false)}
-              colors={colors}
-            />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setFormShown(true)}
-              style={styles.createLink}
-            >
-              <Ionicons name="person-add-outline" size={16} color={colors.primary} />
-              <Text style={styles.createLinkText}>Neuen Kunden anlegen</Text>
-            </Pressable>
+    <PickerSheet
+      visible={visible}
+      title="Geschäftspartner wählen"
+      onClose={onClose}
+      colors={colors}
+    >
+      <PickerSearchField
+        value={search}
+        onChangeText={onSearchChange}
+        placeholder="Suchen..."
+        accessibilityLabel="Suchen"
+        colors={colors}
+      />
+      {formShown ? (
+        <QuickCustomerForm
+          input={customer}
+          onChange={setCustomer}
+          saving={saving}
+          onSubmit={handleCreate}
+          onCancel={() => setFormShown(false)}
+          colors={colors}
+        />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setFormShown(true)}
+          style={styles.createLink}
+        >
+          <Ionicons name="person-add-outline" size={16} color={colors.primary} />
+          <Text style={styles.createLinkText}>Neuen Kunden anlegen</Text>
+        </Pressable>
+      )}
+      {loading ? (
+        <PickerSpinner colors={colors} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => `${row.id ?? index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <PartnerRow partner={item} onPress={() => choose(item)} styles={styles} />
           )}
-          {loading ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={colors.primary}
-              accessibilityLabel="Wird geladen"
-            />
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(row, index) => `${row.id ?? index}`}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <PartnerRow partner={item} onPress={() => choose(item)} styles={styles} />
-              )}
-              ListEmptyComponent={<Text style={styles.empty}>Keine Partner gefunden</Text>}
-            />
-          )}
-        </View>
-      </View>
-    </Modal>
+          ListEmptyComponent={<Text style={styles.empty}>Keine Partner gefunden</Text>}
+        />
+      )}
+    </PickerSheet>
   );
 }
 
@@ -256,37 +231,6 @@ function PartnerRow({ partner, onPress, styles }: PartnerRowProps) {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: FixedColors.backdrop },
-    sheet: {
-      // The sheet hangs below the status bar; Android reports its height.
-      marginTop: StatusBar.currentHeight ?? 20,
-      maxHeight: '88%',
-      backgroundColor: colors.surface,
-      borderBottomLeftRadius: Radius.lg,
-      borderBottomRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.md,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
-    searchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      margin: Spacing.md,
-      paddingHorizontal: Spacing.sm,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-    },
-    searchInput: { flex: 1, height: 44, fontSize: FontSize.md, color: colors.textPrimary },
     createLink: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -295,7 +239,6 @@ const makeStyles = (colors: Palette) =>
       paddingBottom: Spacing.sm,
     },
     createLinkText: { fontSize: FontSize.md, fontWeight: '600', color: colors.primary },
-    spinner: { padding: Spacing.lg },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,24 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { type InventoryItem, readInventoryRows } from '../../api/types/inventory';
 import { useLatest } from '../../api/useLatest';
 import { fmtEur } from '../../format';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { PickerSearchField, PickerSheet, PickerSpinner } from '../PickerSheet';
 
 /** A search request waits this long after the last keystroke. */
 export const INVENTORY_SEARCH_DELAY_MS = 350;
@@ -127,69 +117,42 @@ export function InventoryPickerModal({
   };
 
   return (
-    <Modal
-      transparent
+    <PickerSheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
+      title="Aus Inventar wählen"
+      onClose={onClose}
+      colors={colors}
+      // It opens over the item editor's sheet.
+      stacked
       onShow={focusSearchOnceShown}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Aus Inventar wählen
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              // The 24-point icon reaches 48 points with it.
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <View style={styles.searchRow}>
-            <Ionicons name="search-outline" size={16} color={colors.textMuted} />
-            <TextInput
-              ref={searchInput}
-              style={styles.searchInput}
-              value={search}
-              onChangeText={onSearch}
-              placeholder="Artikel suchen…"
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Artikel suchen"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-            />
-          </View>
-          {busy ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={colors.primary}
-              accessibilityLabel="Wird geladen"
-            />
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(row, index) => (row.id === undefined ? `ohne-${index}` : `${row.id}`)}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <ArticleRow
-                  article={item}
-                  onPress={() => choose(item)}
-                  styles={styles}
-                  colors={colors}
-                />
-              )}
-              ListEmptyComponent={<Text style={styles.empty}>Keine Artikel gefunden</Text>}
+      <PickerSearchField
+        ref={searchInput}
+        value={search}
+        onChangeText={onSearch}
+        placeholder="Artikel suchen…"
+        accessibilityLabel="Artikel suchen"
+        colors={colors}
+      />
+      {busy ? (
+        <PickerSpinner colors={colors} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => (row.id === undefined ? `ohne-${index}` : `${row.id}`)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <ArticleRow
+              article={item}
+              onPress={() => choose(item)}
+              styles={styles}
+              colors={colors}
             />
           )}
-        </View>
-      </View>
-    </Modal>
+          ListEmptyComponent={<Text style={styles.empty}>Keine Artikel gefunden</Text>}
+        />
+      )}
+    </PickerSheet>
   );
 }
 
@@ -232,38 +195,6 @@ const THUMB = 46;
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: FixedColors.pickerBackdrop },
-    sheet: {
-      // The sheet hangs below the status bar; Android reports its height.
-      marginTop: StatusBar.currentHeight ?? 20,
-      maxHeight: '88%',
-      backgroundColor: colors.surface,
-      borderBottomLeftRadius: Radius.lg,
-      borderBottomRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.md,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
-    searchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      margin: Spacing.md,
-      paddingHorizontal: Spacing.sm,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-    },
-    searchInput: { flex: 1, height: 44, fontSize: FontSize.md, color: colors.textPrimary },
-    spinner: { padding: Spacing.lg },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type QuoteTemplate } from '../../api/types/quotes';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
+import { PickerSheet } from '../PickerSheet';
 
 export interface TemplatePickerModalProps {
   visible: boolean;
@@ -26,77 +26,40 @@ export function TemplatePickerModal({
 }: TemplatePickerModalProps) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Vorlage auswählen
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              hitSlop={Spacing.sm + 4}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <ScrollView>
-            {templates.length === 0 ? (
-              <Text style={styles.empty}>Keine Vorlagen vorhanden</Text>
-            ) : null}
-            {templates.map((template) => (
-              <Pressable
-                key={String(template.id)}
-                accessibilityRole="button"
-                onPress={() => {
-                  onSelect(template);
-                  onClose();
-                }}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <View style={styles.rowText}>
-                  <View style={styles.nameLine}>
-                    <Text style={styles.name}>{template.name}</Text>
-                    {template.is_default ? <Text style={styles.standard}>Standard</Text> : null}
-                  </View>
-                  <Text style={styles.due}>{`${template.items?.length ?? 0} Positionen`}</Text>
-                  {template.header_text ? (
-                    <Text style={styles.due} numberOfLines={1}>
-                      {`Kopftext: ${template.header_text}`}
-                    </Text>
-                  ) : null}
-                </View>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet visible={visible} title="Vorlage auswählen" onClose={onClose} colors={colors}>
+      <ScrollView>
+        {templates.length === 0 ? <Text style={styles.empty}>Keine Vorlagen vorhanden</Text> : null}
+        {templates.map((template) => (
+          <Pressable
+            key={String(template.id)}
+            accessibilityRole="button"
+            onPress={() => {
+              onSelect(template);
+              onClose();
+            }}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={styles.rowText}>
+              <View style={styles.nameLine}>
+                <Text style={styles.name}>{template.name}</Text>
+                {template.is_default ? <Text style={styles.standard}>Standard</Text> : null}
+              </View>
+              <Text style={styles.due}>{`${template.items?.length ?? 0} Positionen`}</Text>
+              {template.header_text ? (
+                <Text style={styles.due} numberOfLines={1}>
+                  {`Kopftext: ${template.header_text}`}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </PickerSheet>
   );
 }
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: FixedColors.backdrop },
-    sheet: {
-      marginTop: StatusBar.currentHeight ?? 20,
-      maxHeight: '88%',
-      backgroundColor: colors.surface,
-      borderBottomLeftRadius: Radius.lg,
-      borderBottomRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.md,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

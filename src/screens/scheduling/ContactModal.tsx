@@ -1,13 +1,10 @@
 import { useState } from 'react';
 
-import { api, errorMessage } from '../../api/client';
-import { pathSegment } from '../../api/path';
 import { type SchedulingGroup } from '../../api/types/schedulingContacts';
 import { SheetCaption, SheetChips, SheetField, SheetModal } from '../../components/SheetModal';
-import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
 
-import { type ContactDraft, contactRequest, nameError, toggleChosen } from './contactRules';
+import { type ContactDraft, contactRequest, toggleChosen } from './contactRules';
+import { useDraftSave } from './useDraftSave';
 
 export interface ContactModalProps {
   initial: ContactDraft;
@@ -21,37 +18,18 @@ export interface ContactModalProps {
 /** The sheet in which a scheduling contact is created or changed. */
 export function ContactModal({ initial, groups, onClose, onSaved }: ContactModalProps) {
   const [draft, setDraft] = useState(initial);
-  const { busy: saving, run } = useBusy();
+  const { saving, save: saveDraft } = useDraftSave('/scheduling-contacts', onSaved);
   const set = (key: 'name' | 'email' | 'phone' | 'note') => (text: string) =>
     setDraft((current) => ({ ...current, [key]: text }));
   const choices = groups.flatMap((group) =>
     group.id === undefined ? [] : [{ id: group.id, label: group.name ?? '—' }],
   );
 
-  function save() {
-    if (saving) return;
-    const invalid = nameError(draft.name);
-    if (invalid) {
-      showAlert('Fehler', invalid);
-      return;
-    }
-    const body = contactRequest(draft);
-    run(async () => {
-      try {
-        if (draft.id === undefined) await api.post('/scheduling-contacts', body);
-        else await api.patch(`/scheduling-contacts/${pathSegment(draft.id)}`, body);
-        onSaved();
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
-  }
-
   return (
     <SheetModal
       title={draft.id === undefined ? 'Neuer Kontakt' : 'Kontakt bearbeiten'}
       onClose={onClose}
-      onSave={save}
+      onSave={() => saveDraft(draft, contactRequest)}
       saving={saving}
     >
       <SheetField placeholder="Name *" value={draft.name} onChangeText={set('name')} />

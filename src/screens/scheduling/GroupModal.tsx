@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api, errorMessage } from '../../api/client';
-import { pathSegment } from '../../api/path';
 import { type SchedulingContact } from '../../api/types/schedulingContacts';
 import { SheetCaption, SheetChips, SheetField, SheetModal } from '../../components/SheetModal';
-import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize } from '../../theme/tokens';
 
-import { type GroupDraft, groupRequest, nameError, toggleChosen } from './contactRules';
+import { type GroupDraft, groupRequest, toggleChosen } from './contactRules';
+import { useDraftSave } from './useDraftSave';
 
 export interface GroupModalProps {
   initial: GroupDraft;
@@ -26,35 +23,16 @@ export interface GroupModalProps {
 export function GroupModal({ initial, contacts, onClose, onSaved }: GroupModalProps) {
   const styles = useStyles(makeStyles);
   const [draft, setDraft] = useState(initial);
-  const { busy: saving, run } = useBusy();
+  const { saving, save: saveDraft } = useDraftSave('/scheduling-groups', onSaved);
   const choices = contacts.flatMap((contact) =>
     contact.id === undefined ? [] : [{ id: contact.id, label: contact.name ?? '—' }],
   );
-
-  function save() {
-    if (saving) return;
-    const invalid = nameError(draft.name);
-    if (invalid) {
-      showAlert('Fehler', invalid);
-      return;
-    }
-    const body = groupRequest(draft);
-    run(async () => {
-      try {
-        if (draft.id === undefined) await api.post('/scheduling-groups', body);
-        else await api.patch(`/scheduling-groups/${pathSegment(draft.id)}`, body);
-        onSaved();
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
-  }
 
   return (
     <SheetModal
       title={draft.id === undefined ? 'Neue Gruppe' : 'Gruppe bearbeiten'}
       onClose={onClose}
-      onSave={save}
+      onSave={() => saveDraft(draft, groupRequest)}
       saving={saving}
     >
       <SheetField
