@@ -1,20 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Article, readArticleEntry } from '../../api/types/articles';
-import { PAGED_LIST_END_THRESHOLD, PAGED_LISTS, usePagedList } from '../../api/usePagedList';
+import { PAGED_LISTS } from '../../api/usePagedList';
 import { Card } from '../../components/Card';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
-import { SearchBar } from '../../components/SearchBar';
+import { FilterChip, FilterHeader } from '../../components/FilterHeader';
+import { ListBody, usePagedListBody } from '../../components/ListBody';
 import { fmtEur } from '../../format';
 import { type InventarStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
 import { LOW_STOCK_SIGN, rowStockText } from './articleRules';
@@ -31,57 +29,42 @@ const LOW_STOCK_CHIP = `${LOW_STOCK_SIGN} Niedriger Bestand`;
 export function InventoryScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const list = usePagedList<Article>(PAGED_LISTS.inventory, readArticleEntry);
+  const { list, body } = usePagedListBody<Article>(PAGED_LISTS.inventory, readArticleEntry);
   const lowStock = list.filter === '1';
 
   return (
     <DismissKeyboard style={styles.root}>
-      <View style={styles.header}>
-        <SearchBar
-          value={list.search}
-          onChangeText={list.setSearch}
-          placeholder="Name, Artikelnummer ..."
+      <FilterHeader
+        search={list.search}
+        onSearch={list.setSearch}
+        placeholder="Name, Artikelnummer ..."
+      >
+        <FilterChip
+          label={LOW_STOCK_CHIP}
+          selected={lowStock}
+          selectedColor={colors.warning}
+          onPress={() => list.setFilter(lowStock ? undefined : '1')}
         />
-        <View style={styles.chips}>
-          <Pressable
-            accessibilityRole="button"
-            aria-selected={lowStock}
-            hitSlop={{ top: 8, bottom: 8 }}
-            onPress={() => list.setFilter(lowStock ? undefined : '1')}
-            style={[styles.chip, lowStock && styles.chipOn]}
-          >
-            <Text style={[styles.chipText, lowStock && styles.chipTextOn]}>{LOW_STOCK_CHIP}</Text>
-          </Pressable>
-        </View>
-      </View>
-      {list.loading ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          data={list.rows}
-          keyExtractor={(row, index) => `${row.id}-${index}`}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={Keyboard.dismiss}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
-          ListEmptyComponent={<EmptyState icon="cube-outline" message="Keine Artikel gefunden" />}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          removeClippedSubviews
-          renderItem={({ item }) => (
-            <ArticleRow
-              item={item}
-              styles={styles}
-              colors={colors}
-              onOpen={(id) => navigation.navigate('InventarDetail', { id })}
-            />
-          )}
-        />
-      )}
+      </FilterHeader>
+      <ListBody
+        {...body}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        onScrollBeginDrag={Keyboard.dismiss}
+        emptyIcon="cube-outline"
+        emptyText="Keine Artikel gefunden"
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        renderItem={({ item }) => (
+          <ArticleRow
+            item={item}
+            styles={styles}
+            colors={colors}
+            onOpen={(id) => navigation.navigate('InventarDetail', { id })}
+          />
+        )}
+      />
     </DismissKeyboard>
   );
 }
@@ -136,27 +119,6 @@ const THUMB = 52;
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    header: {
-      paddingHorizontal: Spacing.md,
-      paddingTop: Spacing.md,
-      paddingBottom: Spacing.sm,
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-    chip: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.full,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: 6,
-      backgroundColor: colors.surface,
-    },
-    chipOn: { backgroundColor: colors.warning, borderColor: colors.warning },
-    chipText: { fontSize: FontSize.sm, fontWeight: '600', color: colors.textSecondary },
-    chipTextOn: { color: FixedColors.white },
-    list: { flexGrow: 1, padding: Spacing.md },
     pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 4 },
     thumb: { width: THUMB, height: THUMB, borderRadius: Radius.sm },

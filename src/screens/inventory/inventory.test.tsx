@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentProps, useEffect } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { downloadAndOpenDocument } from '../../api/documents';
 import { type InventarStackParamList } from '../../navigation/routes';
 import { requestCameraPermission, takePhoto } from '../../platform/camera';
 import { postMultipart } from '../../platform/upload';
+import { lastAlert } from '../../test/alerts';
 import { renderWithProviders, signedInAs } from '../../test/render';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { CreateInventoryScreen } from './CreateInventoryScreen';
@@ -75,15 +77,6 @@ async function mount(initial: keyof InventarStackParamList, params?: object) {
     </Stack.Navigator>,
     { token: signedInAs('admin') },
   );
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
 }
 
 describe('InventoryScreen', () => {

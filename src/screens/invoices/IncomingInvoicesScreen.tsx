@@ -1,22 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 
 import { api } from '../../api/client';
 import { type IncomingInvoiceRow, readIncomingInvoiceList } from '../../api/types/invoiceRecords';
 import { useLoad } from '../../api/useLoad';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
 import { InvoiceCard } from '../../components/invoices/InvoiceCard';
-import { InvoiceListHeader } from '../../components/invoices/InvoiceListHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
+import { ListBody } from '../../components/ListBody';
+import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import {
   type EingangsrechnungenStackParamList,
   type StackScreenProps,
 } from '../../navigation/routes';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
-import { Spacing } from '../../theme/tokens';
 
 import {
   INCOMING_EMPTY_TEXT,
@@ -93,7 +90,7 @@ export function IncomingInvoicesScreen({ navigation }: Props) {
 
   return (
     <DismissKeyboard style={styles.root}>
-      <InvoiceListHeader
+      <StatusChipsHeader
         search={search}
         onSearch={changeSearch}
         placeholder={INVOICE_SEARCH_PLACEHOLDER}
@@ -101,20 +98,16 @@ export function IncomingInvoicesScreen({ navigation }: Props) {
         status={status}
         onStatus={changeStatus}
       />
-      {loading || pending ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          data={data ?? NO_ROWS}
-          keyExtractor={invoiceRowKey}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={<EmptyState icon="download-outline" message={INCOMING_EMPTY_TEXT} />}
-        />
-      )}
+      <ListBody
+        loading={loading || pending}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        data={data ?? NO_ROWS}
+        keyExtractor={invoiceRowKey}
+        renderItem={renderItem}
+        emptyIcon="download-outline"
+        emptyText={INCOMING_EMPTY_TEXT}
+      />
     </DismissKeyboard>
   );
 }
@@ -122,5 +115,4 @@ export function IncomingInvoicesScreen({ navigation }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    list: { flexGrow: 1, padding: Spacing.md },
   });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
+import { Alert, Pressable, RefreshControl, Text } from 'react-native';
 
 import {
   CLEAN_DRAFT_ID,
@@ -11,7 +11,9 @@ import {
 import { type StackScreenProps } from '../../navigation/routes';
 import { type ScreenComponent } from '../../navigation/stackFromTable';
 import { type DemoAccount } from '../../test/accounts';
+import { lastAlert, pressAlertButton } from '../../test/alerts';
 import { renderWithProviders, signedInAs } from '../../test/render';
+import { calls, holdNext } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
@@ -81,46 +83,6 @@ async function mount(
   );
   await screen.findByText('Rechnungsliste');
   act(() => openDetail!({ id, type }));
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
-}
-
-async function pressAlertButton(text: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`No alert button "${text}"`);
-  await act(async () => button.onPress?.());
-}
-
-/** Holds back the answer of the next call of `method` to `path` until released. */
-function holdNext(method: string, path: string): () => Promise<void> {
-  const inner = global.fetch;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = false;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    const answer = inner(request);
-    if (!held && request.method === method && new URL(request.url).pathname.endsWith(path)) {
-      held = true;
-      await released;
-    }
-    return answer;
-  }) as typeof fetch;
-  return async () => {
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,18 +1,15 @@
-import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 
 import { type OutgoingInvoiceRow, readOutgoingInvoiceRow } from '../../api/types/invoiceRecords';
-import { PAGED_LIST_END_THRESHOLD, PAGED_LISTS, usePagedList } from '../../api/usePagedList';
+import { PAGED_LISTS } from '../../api/usePagedList';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
 import { InvoiceCard } from '../../components/invoices/InvoiceCard';
-import { InvoiceListHeader } from '../../components/invoices/InvoiceListHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
+import { ListBody, usePagedListBody } from '../../components/ListBody';
+import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import { type RechnungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
-import { Spacing } from '../../theme/tokens';
 
 import {
   INVOICE_SEARCH_PLACEHOLDER,
@@ -31,10 +28,7 @@ type Props = StackScreenProps<RechnungenStackParamList, 'AusgangsrechnungenListe
  */
 export function OutgoingInvoicesScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
-  const listRef = useRef<FlatList<OutgoingInvoiceRow>>(null);
-  const list = usePagedList(PAGED_LISTS.outgoingInvoices, readOutgoingInvoiceRow, {
-    onPagesDropped: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
-  });
+  const { list, body } = usePagedListBody(PAGED_LISTS.outgoingInvoices, readOutgoingInvoiceRow);
 
   const renderItem = useCallback<ListRenderItem<OutgoingInvoiceRow>>(
     ({ item }) => {
@@ -55,7 +49,7 @@ export function OutgoingInvoicesScreen({ navigation }: Props) {
 
   return (
     <DismissKeyboard style={styles.root}>
-      <InvoiceListHeader
+      <StatusChipsHeader
         search={list.search}
         onSearch={list.setSearch}
         placeholder={INVOICE_SEARCH_PLACEHOLDER}
@@ -63,23 +57,13 @@ export function OutgoingInvoicesScreen({ navigation }: Props) {
         status={list.filter}
         onStatus={list.setFilter}
       />
-      {list.loading ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          ref={listRef}
-          data={list.rows}
-          keyExtractor={invoiceRowKey}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          ListEmptyComponent={<EmptyState icon="receipt-outline" message={OUTGOING_EMPTY_TEXT} />}
-        />
-      )}
+      <ListBody
+        {...body}
+        keyExtractor={invoiceRowKey}
+        renderItem={renderItem}
+        emptyIcon="receipt-outline"
+        emptyText={OUTGOING_EMPTY_TEXT}
+      />
     </DismissKeyboard>
   );
 }
@@ -87,5 +71,4 @@ export function OutgoingInvoicesScreen({ navigation }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    list: { flexGrow: 1, padding: Spacing.md },
   });

@@ -2,15 +2,10 @@
 import { type Query } from '../../api/client';
 import { type IncomingInvoiceRow, type OutgoingInvoiceRow } from '../../api/types/invoiceRecords';
 import { type InvoiceCardContent } from '../../components/invoices/InvoiceCard';
+import { type StatusChip } from '../../components/StatusChipsHeader';
 import { fmtDate, fmtEur } from '../../format';
 
-/** A status chip; `status` undefined is "Alle" (the key is left out). */
-export interface InvoiceStatusChip {
-  label: string;
-  status: string | undefined;
-}
-
-export const OUTGOING_STATUS_CHIPS: readonly InvoiceStatusChip[] = [
+export const OUTGOING_STATUS_CHIPS: readonly StatusChip[] = [
   { label: 'Alle', status: undefined },
   { label: 'Entwurf', status: 'draft' },
   { label: 'Gesendet', status: 'sent' },
@@ -18,7 +13,7 @@ export const OUTGOING_STATUS_CHIPS: readonly InvoiceStatusChip[] = [
   { label: 'Überfällig', status: 'overdue' },
 ];
 
-export const INCOMING_STATUS_CHIPS: readonly InvoiceStatusChip[] = [
+export const INCOMING_STATUS_CHIPS: readonly StatusChip[] = [
   { label: 'Alle', status: undefined },
   { label: 'Ausstehend', status: 'pending' },
   { label: 'Bezahlt', status: 'paid' },

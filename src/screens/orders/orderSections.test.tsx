@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { requestCameraPermission, takePhoto } from '../../platform/camera';
 import { postMultipart } from '../../platform/upload';
 import { type DemoAccount } from '../../test/accounts';
+import { lastAlert, pressAlertButton } from '../../test/alerts';
 import { renderScreen, signedInAs } from '../../test/render';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -32,23 +34,6 @@ async function mount(account: DemoAccount = 'admin', id = 101) {
     token: signedInAs(account),
   });
   await screen.findByText('AU-2024-0' + id);
-}
-
-const calls = (method: string, path: string) =>
-  server.requests().filter((r) => r.method === method && r.path === path);
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
-}
-
-async function pressAlertButton(text: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`No alert button "${text}"`);
-  await act(async () => {
-    await button.onPress?.();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 async function press(name: string) {
@@ -131,7 +116,7 @@ describe('voiding a draft note', () => {
       message:
         'LS-2024-0002 wirklich stornieren? Die vermerkten Liefermengen werden zurückgebucht.',
     });
-    await pressAlertButton('Abbrechen');
+    await pressAlertButton('Abbrechen', 20);
     expect(calls('POST', '/delivery-notes/7002/void')).toHaveLength(0);
   });
 
@@ -140,7 +125,7 @@ describe('voiding a draft note', () => {
     const gets = calls('GET', '/orders/101').length;
     const voided = screen.getAllByText('Storniert').length;
     await press('Lieferschein LS-2024-0002 stornieren');
-    await pressAlertButton('Stornieren');
+    await pressAlertButton('Stornieren', 20);
     expect(calls('POST', '/delivery-notes/7002/void').map((r) => r.body)).toEqual([null]);
     await waitFor(() => expect(calls('GET', '/orders/101')).toHaveLength(gets + 1));
     await waitFor(() => expect(screen.getAllByText('Storniert')).toHaveLength(voided + 1));

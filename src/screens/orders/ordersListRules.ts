@@ -1,13 +1,8 @@
 /** What the orders list shows of a row, decided without rendering. */
 import { type OrderRow, type OrderTypeBadge } from '../../api/types/orders';
 import { type OrderRowContent, type OrderRowFigure } from '../../components/orders/OrderRow';
+import { type StatusChip } from '../../components/StatusChipsHeader';
 import { compareDecimal, fmtDate, fmtEur } from '../../format';
-
-/** A status chip of the orders list; `status` undefined is "Alle" (the key is left out). */
-export interface StatusChip {
-  label: string;
-  status: string | undefined;
-}
 
 /** The chips in their order. Their labels are short forms, not the badges' labels. */
 export const ORDER_STATUS_CHIPS: readonly StatusChip[] = [

@@ -1,22 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { type PartnerRow, readPartnerRows } from '../../api/types/partnerRecords';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
-import { SearchBar } from '../../components/SearchBar';
+import { FilterChip, FilterHeader } from '../../components/FilterHeader';
+import { ListBody } from '../../components/ListBody';
 import { TintedPill } from '../../components/StatusBadge';
 import { type PartnerStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
 
 import { initials, type PartnerType, TYPE_FILTERS, typeBadge } from './partnerRules';
 
@@ -69,63 +67,46 @@ export function PartnersScreen({ navigation }: Props) {
   );
   const rows = data?.rows ?? [];
 
-  const header = (
-    <View style={styles.header}>
-      <SearchBar value={search} onChangeText={setSearch} placeholder="Name, E-Mail, Telefon ..." />
-      <View style={styles.chips}>
+  return (
+    <DismissKeyboard style={styles.root}>
+      <FilterHeader search={search} onSearch={setSearch} placeholder="Name, E-Mail, Telefon ...">
         {TYPE_FILTERS.map((filter) => {
           const active = filter.type === type;
           return (
-            <Pressable
+            <FilterChip
               key={filter.label}
-              accessibilityRole="button"
-              aria-selected={active}
+              label={filter.label}
+              selected={active}
               onPress={() => {
                 if (!active) setType(filter.type);
               }}
-              hitSlop={{ top: 8, bottom: 8 }}
-              style={[styles.chip, active && styles.chipActive]}
-            >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{filter.label}</Text>
-            </Pressable>
+            />
           );
         })}
-      </View>
-    </View>
-  );
-
-  return (
-    <DismissKeyboard style={styles.root}>
-      {header}
-      {settled !== key ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row, index) => `${row.id}-${index}`}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={Keyboard.dismiss}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={
-            <EmptyState icon="people-outline" message="Keine Geschäftspartner gefunden" />
-          }
-          initialNumToRender={12}
-          windowSize={7}
-          renderItem={({ item }) => (
-            <PartnerCard
-              row={item}
-              styles={styles}
-              colors={colors}
-              onPress={() => {
-                const id = Number(item.id);
-                if (Number.isFinite(id)) navigation.navigate('PartnerDetail', { id });
-              }}
-            />
-          )}
-        />
-      )}
+      </FilterHeader>
+      <ListBody
+        loading={settled !== key}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        data={rows}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        onScrollBeginDrag={Keyboard.dismiss}
+        emptyIcon="people-outline"
+        emptyText="Keine Geschäftspartner gefunden"
+        initialNumToRender={12}
+        windowSize={7}
+        renderItem={({ item }) => (
+          <PartnerCard
+            row={item}
+            styles={styles}
+            colors={colors}
+            onPress={() => {
+              const id = Number(item.id);
+              if (Number.isFinite(id)) navigation.navigate('PartnerDetail', { id });
+            }}
+          />
+        )}
+      />
     </DismissKeyboard>
   );
 }
@@ -173,27 +154,6 @@ function PartnerCard({
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    header: {
-      paddingHorizontal: Spacing.md,
-      paddingTop: Spacing.md,
-      paddingBottom: Spacing.sm,
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-    chip: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.full,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: 6,
-      backgroundColor: colors.surface,
-    },
-    chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-    chipText: { fontSize: FontSize.sm, fontWeight: '600', color: colors.textSecondary },
-    chipTextActive: { color: FixedColors.white },
-    list: { flexGrow: 1, padding: Spacing.md },
     pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     avatar: {

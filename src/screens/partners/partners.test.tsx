@@ -7,6 +7,7 @@ import { seedPartners } from '../../../devserver/data/partners';
 import { type PartnerStackParamList } from '../../navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders, signedInAs } from '../../test/render';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { CreatePartnerScreen } from './CreatePartnerScreen';
@@ -49,10 +50,6 @@ async function mount(initial: keyof PartnerStackParamList = 'PartnerListe', para
     </Stack.Navigator>,
     { token: signedInAs('admin') },
   );
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
 }
 
 describe('PartnersScreen', () => {

@@ -5,6 +5,7 @@ import { transcribeRecording } from '../../api/uploads';
 import { type ProtokolleStackParamList } from '../../navigation/routes';
 import { type RecordedFile } from '../../platform/recorder';
 import { type DemoAccount } from '../../test/accounts';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 import { pressTab, renderTabs, settleTabs, tabNavigation } from '../../test/tabsHarness';
 
@@ -54,10 +55,6 @@ async function go<R extends Route>(route: R, params?: ProtokolleStackParamList[R
     });
   });
   await settleTabs();
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
 }
 
 function alerts() {

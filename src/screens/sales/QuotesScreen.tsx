@@ -1,21 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type QuoteRow, readQuoteRow } from '../../api/types/quotes';
-import { PAGED_LIST_END_THRESHOLD, PAGED_LISTS, usePagedList } from '../../api/usePagedList';
+import { PAGED_LISTS } from '../../api/usePagedList';
 import { Card } from '../../components/Card';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
-import { SearchBar } from '../../components/SearchBar';
+import { ListBody, usePagedListBody } from '../../components/ListBody';
 import { StatusBadge } from '../../components/StatusBadge';
+import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import { type AngeboteStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
 
 import {
   QUOTE_EMPTY_TEXT,
@@ -27,16 +25,13 @@ import {
 
 type Props = StackScreenProps<AngeboteStackParamList, 'AngeboteListe'>;
 
-/** A chip is about 30 points high; this brings its touch target to 48. */
-const CHIP_SLOP = { top: 9, bottom: 9 };
-
 /**
  * The firm's quotes, page by page, with a search and status chips. Coming
  * back from a quote or the form loads the first page again.
  */
 export function QuotesScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
-  const list = usePagedList(PAGED_LISTS.quotes, readQuoteRow);
+  const { list, body } = usePagedListBody(PAGED_LISTS.quotes, readQuoteRow);
 
   const renderItem = useCallback<ListRenderItem<QuoteRow>>(
     ({ item }) => {
@@ -55,53 +50,21 @@ export function QuotesScreen({ navigation }: Props) {
 
   return (
     <DismissKeyboard style={styles.root}>
-      <View style={styles.header}>
-        <SearchBar
-          value={list.search}
-          onChangeText={list.setSearch}
-          placeholder={QUOTE_SEARCH_PLACEHOLDER}
-        />
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Status">
-          {QUOTE_STATUS_CHIPS.map((chip) => {
-            const selected = chip.status === list.filter;
-            return (
-              <Pressable
-                key={chip.label}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                onPress={() => list.setFilter(chip.status)}
-                hitSlop={CHIP_SLOP}
-                style={({ pressed }) => [
-                  styles.chip,
-                  selected && styles.chipSelected,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-
-      {list.loading ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          data={list.rows}
-          keyExtractor={quoteRowKey}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          ListEmptyComponent={<EmptyState icon="document-outline" message={QUOTE_EMPTY_TEXT} />}
-        />
-      )}
+      <StatusChipsHeader
+        search={list.search}
+        onSearch={list.setSearch}
+        placeholder={QUOTE_SEARCH_PLACEHOLDER}
+        chips={QUOTE_STATUS_CHIPS}
+        status={list.filter}
+        onStatus={list.setFilter}
+      />
+      <ListBody
+        {...body}
+        keyExtractor={quoteRowKey}
+        renderItem={renderItem}
+        emptyIcon="document-outline"
+        emptyText={QUOTE_EMPTY_TEXT}
+      />
     </DismissKeyboard>
   );
 }
@@ -148,28 +111,7 @@ const Row = memo(function Row({ row, onPress }: { row: QuoteRow; onPress?: () =>
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    header: {
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-      paddingHorizontal: Spacing.md,
-      paddingTop: Spacing.sm,
-      paddingBottom: Spacing.xs,
-    },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
-    chip: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-      marginBottom: Spacing.xs,
-    },
-    chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
     pressed: { opacity: 0.7 },
-    chipText: { fontSize: FontSize.sm, color: colors.textSecondary },
-    chipTextSelected: { color: FixedColors.white, fontWeight: '600' },
-    list: { flexGrow: 1, padding: Spacing.md },
     row: { flexDirection: 'row', gap: Spacing.sm },
     main: { flex: 1, gap: 2 },
     number: { fontSize: FontSize.md, fontWeight: '700', color: colors.primary },

@@ -5,14 +5,9 @@ import {
   type QuotePartner,
   type QuoteRow,
 } from '../../api/types/quotes';
+import { type StatusChip } from '../../components/StatusChipsHeader';
 import { compareDecimal, decimalSum, fmtDate, fmtDateTime, fmtEur } from '../../format';
 import { type Rights } from '../../navigation/tabs';
-
-/** A status chip; `status` undefined is "Alle" (the key is left out). */
-export interface StatusChip {
-  label: string;
-  status: string | undefined;
-}
 
 export const QUOTE_STATUS_CHIPS: readonly StatusChip[] = [
   { label: 'Alle', status: undefined },

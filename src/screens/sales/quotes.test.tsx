@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
+import { lastAlert, pressAlertButton } from '../../test/alerts';
 import { renderScreen, signedInAs } from '../../test/render';
+import { holdNext } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { CreateQuoteScreen } from './CreateQuoteScreen';
@@ -19,46 +21,6 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
-}
-
-async function pressAlertButton(text: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`No alert button "${text}"`);
-  await act(async () => {
-    button.onPress?.();
-    // The action behind the button answers after a few ticks of the in-process server.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Holds back the answer of the next call of `method` and `path` until released. */
-function holdNext(method: string, path: string): () => Promise<void> {
-  const inner = global.fetch;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = false;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    const answer = inner(request);
-    if (!held && request.method === method && new URL(request.url).pathname.endsWith(path)) {
-      held = true;
-      await released;
-    }
-    return answer;
-  }) as typeof fetch;
-  return async () => {
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  };
-}
-
 async function openDetail(id: number) {
   await renderScreen(QuoteDetailScreen, { token: signedInAs('admin'), params: { id } });
 }
@@ -74,7 +36,7 @@ describe('QuoteDetailScreen', () => {
     });
 
     fireEvent.press(screen.getByText('In Auftrag umwandeln'));
-    await pressAlertButton('Umwandeln');
+    await pressAlertButton('Umwandeln', 50);
     expect(lastAlert().title).toBe('Auftrag erstellt');
     await release();
 

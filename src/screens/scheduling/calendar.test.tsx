@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import '../../components/calendar/germanLocale';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
+import { lastAlert } from '../../test/alerts';
 import { startTestServer, type TestServer } from '../../test/server';
 import { renderTabs, settleTabs, tabNavigation, type TabsAccount } from '../../test/tabsHarness';
 
@@ -65,11 +66,6 @@ async function openCalendar(account: TabsAccount) {
 
 const gets = () =>
   server.requests().filter((r) => r.method === 'GET' && r.path === '/calendar-events');
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
-}
 
 describe('TermineCalendarScreen', () => {
   it('loads twice on opening, opens an own event and keeps one from a poll closed', async () => {

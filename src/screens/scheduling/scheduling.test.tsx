@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton, RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { type TermineStackParamList } from '../../navigation/routes';
 import { type LifecycleState } from '../../platform/appLifecycle';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
+import { lastAlert, pressAlertButton } from '../../test/alerts';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 import { renderTabs, settleTabs, tabNavigation, type TabsAccount } from '../../test/tabsHarness';
 
@@ -55,20 +57,6 @@ async function go<Name extends keyof TermineStackParamList>(
     tabNavigation.navigate('Termine', { screen: name, params, initial: false } as never);
   });
   await settleTabs();
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
-}
-
-async function pressAlertButton(text: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  await act(async () => button?.onPress?.());
 }
 
 /** Each vote button's label when it is chosen, "-" when not, in screen order. */

@@ -2,13 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentProps, useEffect } from 'react';
-import { Alert, type AlertButton, Pressable, RefreshControl, ScrollView, Text } from 'react-native';
+import { Alert, Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { type EinstellungenStackParamList } from '../../navigation/routes';
 import { type LifecycleState } from '../../platform/appLifecycle';
 import { type DemoAccount } from '../../test/accounts';
+import { lastAlert } from '../../test/alerts';
 import { makeTicket } from '../../test/factories';
 import { renderWithProviders, signedInAs } from '../../test/render';
+import { calls } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { NewTicketScreen } from './NewTicketScreen';
@@ -74,15 +76,6 @@ async function mount(
     </Stack.Navigator>,
     { token: signedInAs(account) },
   );
-}
-
-function calls(method: string, path: string) {
-  return server.requests().filter((r) => r.method === method && r.path === path);
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
-  return { title, message, buttons };
 }
 
 /** Runs the pull-to-refresh of the screen's list or page. */

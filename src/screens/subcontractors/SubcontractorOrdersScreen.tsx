@@ -1,23 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   readSubcontractorOrderRow,
   type SubcontractorOrderRow,
 } from '../../api/types/subcontractors';
-import { PAGED_LIST_END_THRESHOLD, PAGED_LISTS, usePagedList } from '../../api/usePagedList';
+import { PAGED_LISTS } from '../../api/usePagedList';
 import { Card } from '../../components/Card';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { RefreshControl } from '../../components/RefreshControl';
-import { SearchBar } from '../../components/SearchBar';
+import { ListBody, usePagedListBody } from '../../components/ListBody';
 import { StatusBadge } from '../../components/StatusBadge';
+import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import { type StackScreenProps, type SubunternehmerStackParamList } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
 import {
@@ -30,16 +28,16 @@ import {
 
 type Props = StackScreenProps<SubunternehmerStackParamList, 'SubunternehmerListe'>;
 
-/** A chip is about 30 points high; this brings its touch target to 48. */
-const CHIP_SLOP = { top: 9, bottom: 9 };
-
 /**
  * The orders placed with subcontractors, page by page, with a search and
  * status chips. Coming back to the list loads its first page again.
  */
 export function SubcontractorOrdersScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
-  const list = usePagedList(PAGED_LISTS.subcontractorOrders, readSubcontractorOrderRow);
+  const { list, body } = usePagedListBody(
+    PAGED_LISTS.subcontractorOrders,
+    readSubcontractorOrderRow,
+  );
 
   const renderItem = useCallback<ListRenderItem<SubcontractorOrderRow>>(
     ({ item }) => {
@@ -58,55 +56,21 @@ export function SubcontractorOrdersScreen({ navigation }: Props) {
 
   return (
     <DismissKeyboard style={styles.root}>
-      <View style={styles.header}>
-        <SearchBar
-          value={list.search}
-          onChangeText={list.setSearch}
-          placeholder={SUBCONTRACTOR_SEARCH_PLACEHOLDER}
-        />
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Status">
-          {SUBCONTRACTOR_STATUS_CHIPS.map((chip) => {
-            const selected = chip.status === list.filter;
-            return (
-              <Pressable
-                key={chip.label}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                onPress={() => list.setFilter(chip.status)}
-                hitSlop={CHIP_SLOP}
-                style={({ pressed }) => [
-                  styles.chip,
-                  selected && styles.chipSelected,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-
-      {list.loading ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          data={list.rows}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          ListEmptyComponent={
-            <EmptyState icon="construct-outline" message={SUBCONTRACTOR_EMPTY_TEXT} />
-          }
-        />
-      )}
+      <StatusChipsHeader
+        search={list.search}
+        onSearch={list.setSearch}
+        placeholder={SUBCONTRACTOR_SEARCH_PLACEHOLDER}
+        chips={SUBCONTRACTOR_STATUS_CHIPS}
+        status={list.filter}
+        onStatus={list.setFilter}
+      />
+      <ListBody
+        {...body}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        emptyIcon="construct-outline"
+        emptyText={SUBCONTRACTOR_EMPTY_TEXT}
+      />
     </DismissKeyboard>
   );
 }
@@ -164,28 +128,7 @@ const Row = memo(function Row({
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
-    header: {
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-      paddingHorizontal: Spacing.md,
-      paddingTop: Spacing.sm,
-      paddingBottom: Spacing.xs,
-    },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
-    chip: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-      marginBottom: Spacing.xs,
-    },
-    chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
     pressed: { opacity: 0.7 },
-    chipText: { fontSize: FontSize.sm, color: colors.textSecondary },
-    chipTextSelected: { color: FixedColors.white, fontWeight: '600' },
-    list: { flexGrow: 1, padding: Spacing.md },
     row: { flexDirection: 'row', gap: Spacing.sm },
     main: { flex: 1, gap: 2 },
     numberLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },

@@ -6,13 +6,8 @@ import {
   type SubcontractorPartner,
 } from '../../api/types/subcontractors';
 import { type IconName } from '../../components/EmptyState';
+import { type StatusChip } from '../../components/StatusChipsHeader';
 import { compareDecimal, fmtDate, fmtDateTime, fmtEur, plainNumber } from '../../format';
-
-/** A status chip; `status` undefined is "Alle" (the key is left out). */
-export interface StatusChip {
-  label: string;
-  status: string | undefined;
-}
 
 export const SUBCONTRACTOR_STATUS_CHIPS: readonly StatusChip[] = [
   { label: 'Alle', status: undefined },

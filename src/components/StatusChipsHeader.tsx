@@ -1,32 +1,44 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { SearchBar } from '../SearchBar';
+import { useStyles } from '../state/useStyles';
+import { FixedColors, type Palette } from '../theme/colors';
+import { FontSize, Radius, Spacing } from '../theme/tokens';
+
+import { SearchBar } from './SearchBar';
 
 /** A chip is about 30 points high; this brings its touch target to 48. */
 const CHIP_SLOP = { top: 9, bottom: 9 };
 
-export interface InvoiceListHeaderProps {
+/** A status chip of a list; `status` undefined is "Alle" (the key is left out of the query). */
+export interface StatusChip {
+  label: string;
+  status: string | undefined;
+}
+
+export interface StatusChipsHeaderProps {
   search: string;
+  /** Called on every keystroke. */
   onSearch: (text: string) => void;
   placeholder: string;
-  chips: readonly { label: string; status: string | undefined }[];
+  chips: readonly StatusChip[];
   /** The active chip's status; undefined for "Alle". */
   status: string | undefined;
+  /** Called with the tapped chip's status, also for the active chip. */
   onStatus: (status: string | undefined) => void;
 }
 
-/** The band above an invoice list: the search field and the status chips. */
-export function InvoiceListHeader({
+/**
+ * The band above a list with status chips: the search field and below it a
+ * wrapping row of chips, one of them active (a radio group named "Status").
+ */
+export function StatusChipsHeader({
   search,
   onSearch,
   placeholder,
   chips,
   status,
   onStatus,
-}: InvoiceListHeaderProps) {
+}: StatusChipsHeaderProps) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.header}>
