@@ -42,6 +42,7 @@ Konten (Passwort für alle: ${DEMO_PASSWORD})
   zwei@pomra.de        Zwei-Faktor: Code ${DEMO_TWO_FACTOR_CODE}, Wiederherstellungscode ${DEMO_RECOVERY_CODE} (einmalig)
   geloescht@pomra.de   Konto geschlossen
   passwort@pomra.de    Passwortänderung verlangt
+  protokoll@pomra.de   Büro: Protokolle ohne Diktat (keine Spracherkennung)
 `);
 
   const stop = () => {
