@@ -140,8 +140,10 @@ test('the back arrow loads the month before; the list groups by start day with "
   page,
 }) => {
   await openPlanning(page);
+  // The calendar's arrows are icon-only: they carry German names.
+  await expect(page.getByRole('button', { name: 'Nächster Monat' })).toBeVisible();
   const february = answerFor(page, '2025-02-01');
-  await page.getByTestId('planning-calendar.header.leftArrow').click();
+  await page.getByRole('button', { name: 'Vorheriger Monat' }).click();
   const entries = await february;
   await expect(page.getByText('Februar 2025')).toBeVisible();
   expect((await planningCalls()).map((call) => call.query)).toEqual([

@@ -1,4 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo } from 'react';
+import { View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useColors } from '../../state/ThemeProvider';
@@ -89,7 +91,26 @@ export function MonthCalendar({
       theme={theme}
       onDayPress={(day: DateData) => onDayPress(day.dateString)}
       onMonthChange={(day: DateData) => onMonthChange(day.year, day.month)}
+      renderArrow={(direction) => <MonthArrow direction={direction} color={colors.primary} />}
       testID={testID}
     />
+  );
+}
+
+/**
+ * Arrow of the calendar's header. The control's own arrow is an unlabelled
+ * image; this one carries its German name for screen readers. The control's
+ * pressable around it stays the one focus stop.
+ */
+function MonthArrow({ direction, color }: { direction: 'left' | 'right'; color: string }) {
+  const left = direction === 'left';
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'Vorheriger Monat' : 'Nächster Monat'}
+      tabIndex={-1}
+    >
+      <Ionicons name={left ? 'caret-back' : 'caret-forward'} size={20} color={color} />
+    </View>
   );
 }

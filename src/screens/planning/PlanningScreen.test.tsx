@@ -77,6 +77,19 @@ describe('PlanningScreen against the sample server', () => {
     for (const e of runningToday) expect(screen.getByText(e.order_number)).toBeTruthy();
   });
 
+  it("names the calendar's arrows in German; the forward arrow loads the next month", async () => {
+    await renderScreen(PlanningScreen, { token: signedInAs('admin') });
+    await screen.findByText(/^(Keine Aufträge|\d+ Auftr)/);
+    expect(screen.getByLabelText('Vorheriger Monat', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nächster Monat', hidden));
+    await waitFor(() =>
+      expect(planningCalls(server).map((r) => r.query)).toEqual([
+        getMonthBounds(thisMonth),
+        getMonthBounds(nextMonth),
+      ]),
+    );
+  });
+
   it('loads nothing when switching to the list and shows the unscheduled order last', async () => {
     await renderScreen(PlanningScreen, { token: signedInAs('admin') });
     await screen.findByText(/^(Keine Aufträge|\d+ Auftr)/);
