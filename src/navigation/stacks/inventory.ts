@@ -6,19 +6,19 @@ import { stackFromTable, type StackTable } from '../stackFromTable';
 export const inventoryRoutes: StackTable<InventarStackParamList> = [
   {
     name: 'InventarListe',
-    getComponent: () => require('../../screens/inventory/InventoryScreen').InventoryScreen,
+    getComponent: () => require('../../screens/records/InventoryScreen').InventoryScreen,
     title: 'Inventar',
   },
   {
     name: 'InventarDetail',
     getComponent: () =>
-      require('../../screens/inventory/InventoryDetailScreen').InventoryDetailScreen,
+      require('../../screens/records/InventoryDetailScreen').InventoryDetailScreen,
     title: 'Artikel',
   },
   {
     name: 'InventarErstellen',
     getComponent: () =>
-      require('../../screens/inventory/CreateInventoryScreen').CreateInventoryScreen,
+      require('../../screens/records/CreateInventoryScreen').CreateInventoryScreen,
     title: 'Neuer Artikel',
   },
 ];

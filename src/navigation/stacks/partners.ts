@@ -6,17 +6,17 @@ import { stackFromTable, type StackTable } from '../stackFromTable';
 export const partnerRoutes: StackTable<PartnerStackParamList> = [
   {
     name: 'PartnerListe',
-    getComponent: () => require('../../screens/partners/PartnersScreen').PartnersScreen,
+    getComponent: () => require('../../screens/records/PartnersScreen').PartnersScreen,
     title: 'Geschäftspartner',
   },
   {
     name: 'PartnerDetail',
-    getComponent: () => require('../../screens/partners/PartnerDetailScreen').PartnerDetailScreen,
+    getComponent: () => require('../../screens/records/PartnerDetailScreen').PartnerDetailScreen,
     title: 'Partner',
   },
   {
     name: 'PartnerErstellen',
-    getComponent: () => require('../../screens/partners/CreatePartnerScreen').CreatePartnerScreen,
+    getComponent: () => require('../../screens/records/CreatePartnerScreen').CreatePartnerScreen,
     title: 'Geschäftspartner',
   },
 ];

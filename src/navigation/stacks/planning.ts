@@ -8,7 +8,7 @@ export const planningRoutes: StackTable<PlanungStackParamList> = [
   {
     name: 'PlanungListe',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen's module starts when it first opens
-    getComponent: () => require('../../screens/planning/PlanningScreen').PlanningScreen,
+    getComponent: () => require('../../screens/orders/PlanningScreen').PlanningScreen,
     title: 'Planung',
   },
   ...orderRoutes,

@@ -6,18 +6,18 @@ import { stackFromTable, type StackTable } from '../stackFromTable';
 export const protocolRoutes: StackTable<ProtokolleStackParamList> = [
   {
     name: 'ProtokolleListe',
-    getComponent: () => require('../../screens/protocols/ProtokolleScreen').ProtokolleScreen,
+    getComponent: () => require('../../screens/records/ProtokolleScreen').ProtokolleScreen,
     title: 'Protokolle',
   },
   {
     name: 'ProtokollDetail',
     getComponent: () =>
-      require('../../screens/protocols/ProtokollDetailScreen').ProtokollDetailScreen,
+      require('../../screens/records/ProtokollDetailScreen').ProtokollDetailScreen,
     title: 'Protokoll',
   },
   {
     name: 'ProtokollErstellen',
-    getComponent: () => require('../../screens/protocols/ProtokollFormScreen').ProtokollFormScreen,
+    getComponent: () => require('../../screens/records/ProtokollFormScreen').ProtokollFormScreen,
     title: 'Neues Protokoll',
     // Each order gets a form of its own: a second order's link must not take
     // over (and prefill anew) the form of the first, which keeps its input.
@@ -26,7 +26,7 @@ export const protocolRoutes: StackTable<ProtokolleStackParamList> = [
   },
   {
     name: 'ProtokollBearbeiten',
-    getComponent: () => require('../../screens/protocols/ProtokollFormScreen').ProtokollFormScreen,
+    getComponent: () => require('../../screens/records/ProtokollFormScreen').ProtokollFormScreen,
     title: 'Protokoll bearbeiten',
   },
 ];
