@@ -17,20 +17,31 @@
  * the JS heap after a garbage collection. The server's log gives the GET
  * requests per page, which must be one each.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { createControl, replaceOrders } from '../devserver/control';
-import { DEMO_PASSWORD } from '../devserver/data/users';
 import { ORDERS_PER_PAGE } from '../devserver/routes/orders';
 import { startServer } from '../devserver/serve';
 import { seedStore } from '../devserver/store';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
-const ROOT = path.resolve(__dirname, '..');
+import {
+  ensureWebBuild,
+  getsPerPageLine,
+  instrument,
+  mib,
+  mountedRows,
+  ms,
+  PHONE,
+  ROOT,
+  scrollUntilAsked,
+  signIn,
+  summary,
+  waitForValue,
+} from './benchLists';
+
 const WEB_DIR = path.join(ROOT, 'bench-results', 'orders-web');
 const PAGES = Math.max(1, Number(process.env.BENCH_PAGES ?? 40));
 const ORDER_COUNT = Math.max(
@@ -41,103 +52,11 @@ const PORT = Number(process.env.BENCH_ORDERS_PORT ?? 8796);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const API_URL = `${ORIGIN}/api/v1`;
 const ACCOUNT = 'admin@pomra.de';
-
-const PHONE = {
-  ...devices['Pixel 7'],
-  viewport: { width: 412, height: 915 },
-  locale: 'de-DE',
-  timezoneId: 'Europe/Berlin',
-};
-
-function ensureWebBuild() {
-  const marker = path.join(WEB_DIR, '.api-url');
-  const kept =
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === API_URL &&
-    existsSync(path.join(WEB_DIR, 'index.html'));
-  if (process.env.BENCH_SKIP_BUILD === '1' && kept) return;
-  console.log(`Baue das Web-Bundle nach ${path.relative(ROOT, WEB_DIR)} ...`);
-  // --clear: Metro's cache would otherwise keep an older API address.
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: API_URL },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-30).join('\n');
-    throw new Error(`expo export --platform web ist fehlgeschlagen:\n${tail}`);
-  }
-  writeFileSync(marker, API_URL);
-}
-
-// Runs in the page before its scripts: notes when each list page is asked
-// for and the frame in which each watched text first stands in the document.
-function instrument(texts: string[]) {
-  const w = window as unknown as {
-    benchAsked: Record<string, number>;
-    benchShown: Record<string, number>;
-  };
-  w.benchAsked = {};
-  w.benchShown = {};
-  const original = window.fetch.bind(window);
-  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input), location.href);
-    if (url.pathname.endsWith('/api/v1/orders')) {
-      const page = url.searchParams.get('page') ?? '1';
-      w.benchAsked[page] ??= performance.now();
-    }
-    return original(input, init);
-  };
-  const pending = new Set(texts);
-  const observer = new MutationObserver(() => {
-    const shown = document.body?.textContent ?? '';
-    for (const text of [...pending]) {
-      if (!shown.includes(text)) continue;
-      pending.delete(text);
-      requestAnimationFrame(() => {
-        w.benchShown[text] = performance.now();
-      });
-    }
-    if (pending.size === 0) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** Rows of the orders list in the document: its cards are the only buttons with "Auftragswert". */
-function mountedRows(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
-        (node.textContent ?? '').includes('Auftragswert'),
-      ).length,
-  );
-}
-
-async function waitForValue(page: Page, read: string, key: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([r, k]) => (window as unknown as Record<string, Record<string, number>>)[r]?.[k],
-    [read, key] as const,
-    { timeout: 30_000 },
-  );
-  return Number(await handle.jsonValue());
-}
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-
-function summary(values: number[], show: (v: number) => string): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return `Median ${show(at(0.5))}, p90 ${show(at(0.9))}, min ${show(sorted[0]!)}, max ${show(sorted[sorted.length - 1]!)}`;
-}
+/** The orders list's cards are the only buttons with "Auftragswert". */
+const ROW_PATTERN = 'Auftragswert';
 
 async function main() {
-  ensureWebBuild();
+  ensureWebBuild(WEB_DIR, API_URL);
   const store = seedStore();
   const control = createControl();
   replaceOrders(store, { count: ORDER_COUNT });
@@ -159,7 +78,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript(instrument, [sixth, ...pageNumbers.map(firstOf)]);
+    await context.addInitScript(instrument, {
+      requests: [{ pathEnd: '/api/v1/orders', key: '{page}' }],
+      texts: [sixth, ...pageNumbers.map(firstOf)],
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -169,13 +91,7 @@ async function main() {
       return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     };
 
-    await page.goto(ORIGIN);
-    await page.getByLabel('E-Mail').fill(ACCOUNT);
-    await page.getByLabel('Passwort').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
-    // The browser build has no push service and says so once after signing in.
-    const notice = page.getByRole('alertdialog', { name: 'Push-Benachrichtigungen' });
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await signIn(page, ORIGIN, ACCOUNT);
     await page.getByRole('tab', { name: 'Aufträge' }).click();
     const firstShown = await waitForValue(page, 'benchShown', sixth);
     const firstAsked = await waitForValue(page, 'benchAsked', '1');
@@ -187,31 +103,16 @@ async function main() {
     const heapAt: [string, number][] = [['Seite 1', await heap()]];
     const started = Date.now();
     for (let n = 2; n <= PAGES + 1; n += 1) {
-      // Scroll as a person does, a bit at a time, until the list asks for page n.
-      for (let i = 0; i < 400; i += 1) {
-        const asked = await page.evaluate(
-          (k) => (window as unknown as { benchAsked: Record<string, number> }).benchAsked[k],
-          String(n),
-        );
-        if (asked) break;
-        await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(16);
-      }
+      await scrollUntilAsked(page, String(n));
       const asked = await waitForValue(page, 'benchAsked', String(n));
       const shown = await waitForValue(page, 'benchShown', firstOf(n));
       perPage.push(shown - asked);
-      rowsAfter.push(await mountedRows(page));
+      rowsAfter.push(await mountedRows(page, ROW_PATTERN));
       if (n === Math.ceil((PAGES + 1) / 2) || n === PAGES + 1)
         heapAt.push([`Seite ${n}`, await heap()]);
     }
     const scrollSeconds = (Date.now() - started) / 1000;
-
-    const gets = control.requests.filter((r) => r.method === 'GET' && r.path === '/orders');
-    const perPageGets = new Map<string, number>();
-    for (const call of gets) {
-      const key = call.query.page ?? '1';
-      perPageGets.set(key, (perPageGets.get(key) ?? 0) + 1);
-    }
+    const getsLine = getsPerPageLine(control.requests, '/orders', PAGES + 1);
 
     // List → detail → back, from deep down in the list.
     const rowsBefore = control.requests.length;
@@ -240,7 +141,7 @@ async function main() {
     const after = control.requests.slice(rowsBefore).filter((r) => r.method === 'GET');
     const detailGets = after.filter((r) => r.path === `/orders/${target.id}`).length;
     const listGets = after.filter((r) => r.path === '/orders').map((r) => r.query.page ?? '1');
-    const rowsBack = await mountedRows(page);
+    const rowsBack = await mountedRows(page, ROW_PATTERN);
     heapAt.push(['nach Detail und zurück', await heap()]);
 
     console.log(
@@ -254,13 +155,7 @@ async function main() {
       `  gemountete Zeilen: ${summary(rowsAfter, String)}; nach der letzten Seite ${rowsAfter.at(-1)} ` +
         `von ${(PAGES + 1) * ORDERS_PER_PAGE} geladenen`,
     );
-    const counts = [...perPageGets.values()];
-    console.log(
-      `  GET /orders: ${gets.length} für ${PAGES + 1} Seiten; ` +
-        (counts.every((c) => c === 1) && perPageGets.size === PAGES + 1
-          ? 'eine je Seite'
-          : `je Seite ${JSON.stringify(Object.fromEntries(perPageGets))}`),
-    );
+    console.log(`  ${getsLine}`);
     console.log('  JS-Heap nach Speicherbereinigung:');
     for (const [label, bytes] of heapAt) console.log(`    ${label.padEnd(24)} ${mib(bytes)}`);
     console.log(`\nListe → Detail (${target.order_number}) → zurück`);

@@ -114,14 +114,18 @@ export function SheetCaption({ children }: { children: ReactNode }) {
   return <Text style={styles.caption}>{children}</Text>;
 }
 
-export interface SheetChipsProps {
-  entries: readonly { id: number; label: string }[];
-  chosen: readonly number[];
-  onToggle: (id: number) => void;
+export interface SheetChipsProps<Id extends number | string = number> {
+  entries: readonly { id: Id; label: string }[];
+  chosen: readonly Id[];
+  onToggle: (id: Id) => void;
 }
 
 /** Chips that each add or take out an id; a chosen one is filled in the brand colour. */
-export function SheetChips({ entries, chosen, onToggle }: SheetChipsProps) {
+export function SheetChips<Id extends number | string>({
+  entries,
+  chosen,
+  onToggle,
+}: SheetChipsProps<Id>) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.chips}>
@@ -129,7 +133,7 @@ export function SheetChips({ entries, chosen, onToggle }: SheetChipsProps) {
         const on = chosen.includes(entry.id);
         return (
           <Pressable
-            key={entry.id}
+            key={String(entry.id)}
             accessibilityRole="checkbox"
             accessibilityLabel={entry.label}
             aria-checked={on}

@@ -1,28 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { type InventoryItem } from '../../api/types/inventory';
 import { type OrderItem, type OrderItemPayload } from '../../api/types/orders';
-import { fmtEur } from '../../format';
 import { showAlert } from '../../platform/alert';
 import { useBusy } from '../../state/useBusy';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
-import { UnitChips } from '../UnitChips';
+import { ItemEditorFields, ItemEditorSheet } from '../ItemEditorSheet';
 
-import { InventoryPickerModal } from './InventoryPickerModal';
 import {
   inputFromArticle,
   inputFromItem,
@@ -77,10 +63,10 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
     if (visible) opening.current += 1;
   }, [visible, item]);
 
-  const change = (key: keyof ItemInput) => (text: string) =>
-    setInput((current) => ({ ...current, [key]: text }));
-  const changeNumber = (key: 'quantity' | 'unitPrice') => (text: string) =>
-    setInput((current) => ({ ...current, [key]: keepDecimalChars(text) }));
+  const change = (key: keyof ItemInput, text: string) => {
+    const kept = key === 'quantity' || key === 'unitPrice' ? keepDecimalChars(text) : text;
+    setInput((current) => ({ ...current, [key]: kept }));
+  };
 
   function selectFromInventory(article: InventoryItem) {
     setInput((current) => inputFromArticle(current, article));
@@ -105,208 +91,50 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
     });
   }
 
-  const field = ({ label, ...props }: TextInputProps & { label: string }) => (
-    <TextInput
-      style={styles.input}
-      placeholderTextColor={colors.textMuted}
-      accessibilityLabel={label}
-      {...props}
-    />
-  );
-
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {item ? 'Position bearbeiten' : 'Position hinzufügen'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              // The 24-point icon reaches 48 points with it.
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <ScrollView
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setPickerShown(true)}
-              style={styles.pickerRow}
-            >
-              <Text style={styles.pickerText}>— Aus Inventar wählen —</Text>
-              <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
-            </Pressable>
-
-            <Text style={styles.label}>Bezeichnung *</Text>
-            {field({
-              label: 'Bezeichnung',
-              value: input.name,
-              onChangeText: change('name'),
-              placeholder: 'Artikelname…',
-            })}
-
-            <Text style={styles.label}>Artikelnummer</Text>
-            {field({
-              label: 'Artikelnummer',
-              value: input.articleNumber,
-              onChangeText: change('articleNumber'),
-              placeholder: 'Optional',
-            })}
-
-            <Text style={styles.label}>Beschreibung</Text>
-            {field({
-              label: 'Beschreibung',
-              value: input.description,
-              onChangeText: change('description'),
-              placeholder: 'Optionale Zusatzinfo',
-              multiline: true,
-              textAlignVertical: 'top',
-              style: [styles.input, styles.multiline],
-            })}
-
-            <View style={styles.columns}>
-              <View style={styles.column}>
-                <Text style={styles.label}>Menge *</Text>
-                {field({
-                  label: 'Menge',
-                  value: input.quantity,
-                  onChangeText: changeNumber('quantity'),
-                  placeholder: '1',
-                  keyboardType: 'decimal-pad',
-                  inputMode: 'decimal',
-                })}
-              </View>
-              <View style={styles.column}>
-                <Text style={styles.label}>Einheit *</Text>
-                {field({
-                  label: 'Einheit',
-                  value: input.unit,
-                  onChangeText: change('unit'),
-                  placeholder: 'Stk.',
-                })}
-              </View>
-              <View style={styles.column}>
-                <Text style={styles.label}>Einzelpreis *</Text>
-                {field({
-                  label: 'Einzelpreis',
-                  value: input.unitPrice,
-                  onChangeText: changeNumber('unitPrice'),
-                  placeholder: '0,00',
-                  keyboardType: 'decimal-pad',
-                  inputMode: 'decimal',
-                })}
-              </View>
-            </View>
-            <UnitChips value={input.unit} onSelect={change('unit')} colors={colors} />
-
-            <Text style={styles.total}>{`Gesamt: ${fmtEur(previewTotal(input))}`}</Text>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Übernehmen"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              aria-busy={saving}
-              disabled={saving}
-              onPress={handleSave}
-              style={({ pressed }) => [
-                styles.save,
-                saving && styles.saving,
-                pressed && !saving && styles.savePressed,
-              ]}
-            >
-              {saving ? (
-                <ActivityIndicator color={FixedColors.white} />
-              ) : (
-                <Text style={styles.saveText}>Übernehmen</Text>
-              )}
-            </Pressable>
-            <View style={styles.end} />
-          </ScrollView>
-        </View>
-        <InventoryPickerModal
-          visible={visible && pickerShown}
-          onClose={() => setPickerShown(false)}
-          onSelect={selectFromInventory}
-          colors={colors}
-        />
-      </View>
-    </Modal>
+    <ItemEditorSheet
+      visible={visible}
+      title={item ? 'Position bearbeiten' : 'Position hinzufügen'}
+      maxHeight="92%"
+      onClose={onClose}
+      colors={colors}
+      pickerShown={pickerShown}
+      onPickerClose={() => setPickerShown(false)}
+      onPick={selectFromInventory}
+    >
+      <ItemEditorFields
+        texts={input}
+        onChange={change}
+        onPickInventory={() => setPickerShown(true)}
+        namePlaceholder="Artikelname…"
+        total={previewTotal(input)}
+        colors={colors}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Übernehmen"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-busy={saving}
+        disabled={saving}
+        onPress={handleSave}
+        style={({ pressed }) => [
+          styles.save,
+          saving && styles.saving,
+          pressed && !saving && styles.savePressed,
+        ]}
+      >
+        {saving ? (
+          <ActivityIndicator color={FixedColors.white} />
+        ) : (
+          <Text style={styles.saveText}>Übernehmen</Text>
+        )}
+      </Pressable>
+    </ItemEditorSheet>
   );
 }
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: FixedColors.backdrop },
-    sheet: {
-      // The sheet hangs below the status bar; Android reports its height.
-      marginTop: StatusBar.currentHeight ?? 20,
-      maxHeight: '92%',
-      backgroundColor: colors.surface,
-      borderBottomLeftRadius: Radius.lg,
-      borderBottomRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.md,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
-    body: { padding: Spacing.md },
-    pickerRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.sm + 4,
-      minHeight: 48,
-    },
-    pickerText: { fontSize: FontSize.md, color: colors.textMuted },
-    label: {
-      fontSize: FontSize.xs,
-      fontWeight: '700',
-      color: colors.textSecondary,
-      textTransform: 'uppercase',
-      letterSpacing: 0.5,
-      marginTop: Spacing.md,
-      marginBottom: Spacing.xs,
-    },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-      paddingHorizontal: Spacing.sm + 4,
-      paddingVertical: Spacing.sm + 2,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
-    multiline: { height: 80 },
-    columns: { flexDirection: 'row', gap: Spacing.sm },
-    column: { flex: 1 },
-    total: {
-      textAlign: 'right',
-      fontSize: FontSize.md,
-      fontWeight: '700',
-      color: colors.textPrimary,
-      marginTop: Spacing.md,
-    },
     save: {
       marginTop: Spacing.md,
       minHeight: 48,
@@ -318,5 +146,4 @@ const makeStyles = (colors: Palette) =>
     saving: { opacity: 0.6 },
     savePressed: { opacity: 0.85 },
     saveText: { color: FixedColors.white, fontSize: FontSize.md, fontWeight: '700' },
-    end: { height: 16 },
   });

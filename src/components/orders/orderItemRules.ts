@@ -5,27 +5,22 @@
 import { ApiError, errorMessage } from '../../api/client';
 import { type InventoryItem } from '../../api/types/inventory';
 import { type OrderItem, type OrderItemPayload } from '../../api/types/orders';
-import { decimalProduct, fmtEur, parseDecimal, plainNumber, toDecimal } from '../../format';
+import { fmtEur, plainNumber, toDecimal } from '../../format';
 import { DeliveryColors, type Palette } from '../../theme/colors';
 import { type IconName } from '../EmptyState';
+import {
+  asInputText,
+  DEFAULT_UNIT,
+  lineItemError,
+  type LineItemTexts,
+  lineItemValues,
+  runningTotal,
+} from '../lineItemRules';
 
-export const DEFAULT_UNIT = 'Stk.';
 export const SAVE_FAILED = 'Position konnte nicht gespeichert werden.';
 
 /** The texts of the item editor's inputs. */
-export interface ItemInput {
-  name: string;
-  articleNumber: string;
-  description: string;
-  quantity: string;
-  unit: string;
-  unitPrice: string;
-}
-
-/** A number or numeric text as received, as the text of an input. */
-function asInputText(value: number | string | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+export type ItemInput = LineItemTexts;
 
 /** The inputs on opening: the item's values, or those of a new item. */
 export function inputFromItem(item: OrderItem | null | undefined): ItemInput {
@@ -59,35 +54,19 @@ export function keepDecimalChars(text: string): string {
   return text.replace(/[^0-9.,]/g, '');
 }
 
-function readNumber(text: string): number | null {
-  return text.trim() === '' ? null : parseDecimal(text);
-}
-
-/** The first failing check in the editor's order, or null when the item can be saved. */
+/** The first failing check: name, then quantity, then price; null when the item can be saved. */
 export function itemInputError(input: ItemInput): string | null {
-  if (input.name.trim() === '') return 'Bezeichnung ist erforderlich.';
-  if (readNumber(input.quantity) === null) return 'Gültige Menge eingeben.';
-  if (readNumber(input.unitPrice) === null) return 'Gültigen Einzelpreis eingeben.';
-  return null;
+  return lineItemError(input, 'quantityFirst');
 }
 
 /** The payload of a checked input (`itemInputError` gave null). */
 export function itemPayload(input: ItemInput): OrderItemPayload {
-  const articleNumber = input.articleNumber.trim();
-  const description = input.description.trim();
-  return {
-    name: input.name.trim(),
-    article_number: articleNumber === '' ? null : articleNumber,
-    description: description === '' ? null : description,
-    quantity: readNumber(input.quantity) ?? 0,
-    unit: input.unit.trim() || DEFAULT_UNIT,
-    unit_price: readNumber(input.unitPrice) ?? 0,
-  };
+  return lineItemValues(input);
 }
 
 /** The editor's running total as decimal text; what is no number counts as 0. */
 export function previewTotal(input: ItemInput): string {
-  return decimalProduct(parseDecimal(input.quantity) ?? 0, parseDecimal(input.unitPrice) ?? 0)!;
+  return runningTotal(input);
 }
 
 /**

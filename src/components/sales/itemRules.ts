@@ -4,9 +4,17 @@
  * item it hands to the form.
  */
 import { type InventoryItem } from '../../api/types/inventory';
-import { decimalProduct, parseDecimal, toDecimal } from '../../format';
+import { toDecimal } from '../../format';
+import {
+  asInputText,
+  DEFAULT_UNIT,
+  lineItemError,
+  type LineItemTexts,
+  lineItemValues,
+  readTyped,
+} from '../lineItemRules';
 
-export const DEFAULT_UNIT = 'Stk.';
+export { runningTotal } from '../lineItemRules';
 
 /** A line item as the editor reads it from the form. */
 export interface LineItemInput {
@@ -30,21 +38,11 @@ export type LineItem = {
   is_optional: boolean;
 };
 
-/** The editor's texts, as typed. */
-export interface ItemFields {
-  name: string;
-  articleNumber: string;
-  description: string;
-  quantity: string;
-  unit: string;
-  unitPrice: string;
+/** The editor's texts, as typed, with the optional flag and the picked article's stock. */
+export interface ItemFields extends LineItemTexts {
   optional: boolean;
   /** The stock of the article picked since the sheet opened, as received. */
   pickedStock: number | string | null;
-}
-
-function asText(value: number | string | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The fields on each opening: the item's values, or those of a new item. */
@@ -53,9 +51,9 @@ export function fieldsFromItem(item: LineItemInput | null | undefined): ItemFiel
     name: item?.name ?? '',
     articleNumber: item?.article_number ?? '',
     description: item?.description ?? '',
-    quantity: item ? asText(item.quantity) : '1',
+    quantity: item ? asInputText(item.quantity) : '1',
     unit: item?.unit ?? DEFAULT_UNIT,
-    unitPrice: item ? asText(item.unit_price) : '',
+    unitPrice: item ? asInputText(item.unit_price) : '',
     optional: item?.is_optional ?? false,
     pickedStock: null,
   };
@@ -68,22 +66,13 @@ export function fieldsFromArticle(fields: ItemFields, article: InventoryItem): I
     name: article.name ?? '',
     articleNumber: article.article_number ?? '',
     unit: article.unit ?? DEFAULT_UNIT,
-    unitPrice: asText(article.selling_price),
+    unitPrice: asInputText(article.selling_price),
     description:
       typeof article.description === 'string' && article.description !== ''
         ? article.description
         : fields.description,
     pickedStock: article.stock_quantity ?? null,
   };
-}
-
-function readTyped(text: string): number | null {
-  return text.trim() === '' ? null : parseDecimal(text);
-}
-
-/** The running total as decimal text; what is no number counts as 0. */
-export function runningTotal(fields: ItemFields): string {
-  return decimalProduct(readTyped(fields.quantity) ?? 0, readTyped(fields.unitPrice) ?? 0)!;
 }
 
 /** "⚠ Nur 3 Stk. verfügbar" while the quantity exceeds the picked stock; else null. */
@@ -97,23 +86,10 @@ export function stockWarning(fields: ItemFields): string | null {
 
 /** The first failing check: name, then price, then quantity. */
 export function itemFieldsError(fields: ItemFields): string | null {
-  if (fields.name.trim() === '') return 'Bezeichnung ist erforderlich.';
-  if (readTyped(fields.unitPrice) === null) return 'Gültigen Einzelpreis eingeben.';
-  if (readTyped(fields.quantity) === null) return 'Gültige Menge eingeben.';
-  return null;
+  return lineItemError(fields, 'priceFirst');
 }
 
 /** The item of checked fields (`itemFieldsError` gave null). */
 export function lineItem(fields: ItemFields): LineItem {
-  const articleNumber = fields.articleNumber.trim();
-  const description = fields.description.trim();
-  return {
-    name: fields.name.trim(),
-    article_number: articleNumber === '' ? null : articleNumber,
-    description: description === '' ? null : description,
-    quantity: readTyped(fields.quantity) ?? 0,
-    unit: fields.unit.trim() || DEFAULT_UNIT,
-    unit_price: readTyped(fields.unitPrice) ?? 0,
-    is_optional: fields.optional,
-  };
+  return { ...lineItemValues(fields), is_optional: fields.optional };
 }

@@ -18,9 +18,14 @@ import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
+import { makeFormStyles } from '../../components/sales/formStyles';
 import { ItemModal } from '../../components/sales/ItemModal';
 import { type LineItem } from '../../components/sales/itemRules';
+import { LineItemCard, LineItemsEmpty, LineItemsHeader } from '../../components/sales/LineItems';
 import { PaymentTermPickerModal } from '../../components/sales/PaymentTermPickerModal';
+import { SelectRow } from '../../components/sales/SelectRow';
+import { TotalsSummary } from '../../components/sales/TotalsSummary';
+import { DiscountChoice, VatRateChoice } from '../../components/sales/VatDiscountFields';
 import { fmtEur } from '../../format';
 import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -28,7 +33,7 @@ import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
 import {
@@ -274,21 +279,14 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
           {free && <Text style={styles.required}> *</Text>}
         </Text>
         {free ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geschäftspartner wählen"
+          <SelectRow
+            label="Geschäftspartner wählen"
+            text={form.partner?.display_name ?? 'Partner auswählen oder neu anlegen ...'}
+            chosen={Boolean(form.partner)}
+            markEmpty
+            icon={form.partner ? 'pencil' : 'chevron-down'}
             onPress={() => setPartnerPickerShown(true)}
-            style={[styles.select, !form.partner && styles.selectEmpty]}
-          >
-            <Text style={form.partner ? styles.selectText : styles.placeholder} numberOfLines={1}>
-              {form.partner?.display_name ?? 'Partner auswählen oder neu anlegen ...'}
-            </Text>
-            <Ionicons
-              name={form.partner ? 'pencil' : 'chevron-down'}
-              size={18}
-              color={colors.textMuted}
-            />
-          </Pressable>
+          />
         ) : (
           <View style={[styles.select, styles.readOnly]}>
             <Text style={styles.selectText} numberOfLines={1}>
@@ -332,17 +330,13 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
         </View>
 
         <Text style={styles.label}>Zahlungsziel</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zahlungsziel wählen"
+        <SelectRow
+          label="Zahlungsziel wählen"
+          text={chosenTerm?.name ?? 'Kein Zahlungsziel'}
+          chosen={Boolean(chosenTerm)}
+          singleLine={false}
           onPress={() => setTermPickerShown(true)}
-          style={styles.select}
-        >
-          <Text style={chosenTerm ? styles.selectText : styles.placeholder}>
-            {chosenTerm?.name ?? 'Kein Zahlungsziel'}
-          </Text>
-          <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
-        </Pressable>
+        />
 
         <View style={styles.columns}>
           <View style={styles.column}>
@@ -354,25 +348,11 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
             ) : kase.lockedEdit ? (
               <Text style={[styles.input, styles.readOnlyText]}>{`${totals.vatRate} %`}</Text>
             ) : (
-              <View style={styles.segments}>
-                {VAT_RATES.map((rate) => {
-                  const on = Number(form.vatRate) === rate;
-                  return (
-                    <Pressable
-                      key={rate}
-                      accessibilityRole="radio"
-                      aria-checked={on}
-                      accessibilityLabel={`${rate}%`}
-                      onPress={() => update({ vatRate: rate })}
-                      style={[styles.segment, on && styles.segmentOn]}
-                    >
-                      <Text
-                        style={[styles.segmentText, on && styles.segmentTextOn]}
-                      >{`${rate}%`}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <VatRateChoice
+                rates={VAT_RATES}
+                value={form.vatRate}
+                onChange={(vatRate) => update({ vatRate })}
+              />
             )}
           </View>
           {!isPartial && (
@@ -385,39 +365,12 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
               ) : order?.fixed_discount ? (
                 <Text style={[styles.input, styles.readOnlyText]}>Auftrags-Rabatt (anteilig)</Text>
               ) : (
-                <View style={styles.discountRow}>
-                  <View style={styles.toggle}>
-                    {(['percent', 'amount'] as const).map((type) => {
-                      const on = form.discountType === type;
-                      return (
-                        <Pressable
-                          key={type}
-                          accessibilityRole="radio"
-                          aria-checked={on}
-                          accessibilityLabel={
-                            type === 'percent' ? 'Rabatt in Prozent' : 'Rabatt in Euro'
-                          }
-                          onPress={() => update({ discountType: type })}
-                          style={[styles.toggleSide, on && styles.segmentOn]}
-                        >
-                          <Text style={[styles.segmentText, on && styles.segmentTextOn]}>
-                            {type === 'percent' ? '%' : '€'}
-                          </Text>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                  <TextInput
-                    style={[styles.input, styles.discountInput]}
-                    value={form.discountText}
-                    onChangeText={(discountText) => update({ discountText })}
-                    placeholder="0"
-                    placeholderTextColor={colors.textMuted}
-                    keyboardType="decimal-pad"
-                    inputMode="decimal"
-                    accessibilityLabel="Rabatt"
-                  />
-                </View>
+                <DiscountChoice
+                  type={form.discountType}
+                  text={form.discountText}
+                  onType={(discountType) => update({ discountType })}
+                  onText={(discountText) => update({ discountText })}
+                />
               )}
             </View>
           )}
@@ -463,20 +416,9 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
 
         {!isPartial && (
           <View>
-            <View style={styles.itemsHeader}>
-              <Text style={styles.sectionTitle} accessibilityRole="header">
-                Positionen
-              </Text>
-              {free && (
-                <Button
-                  label="Hinzufügen"
-                  icon="add"
-                  variant="outlined"
-                  colors={colors}
-                  onPress={() => setEditor({ row: null, index: null })}
-                />
-              )}
-            </View>
+            <LineItemsHeader
+              onAdd={free ? () => setEditor({ row: null, index: null }) : undefined}
+            />
             {kase.orderLinked && locked && (
               <Text style={styles.infoBox}>
                 Die Schlussrechnung rechnet alle offenen Positionen ab (Abschläge werden verrechnet)
@@ -484,64 +426,39 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
               </Text>
             )}
             {form.rows.length === 0 ? (
-              <View style={styles.emptyBox}>
-                <Ionicons name="list" size={24} color={colors.textMuted} />
-                <Text style={styles.emptyText}>
-                  {free ? 'Noch keine Positionen' : 'Keine offenen Positionen'}
-                </Text>
-              </View>
+              <LineItemsEmpty text={free ? 'Noch keine Positionen' : 'Keine offenen Positionen'} />
             ) : (
               form.rows.map((row, index) => {
                 const included = isIncluded(row);
                 return (
-                  <View key={index} style={[styles.row, !included && styles.excluded]}>
-                    {showNewBoxes && (
-                      <Pressable
-                        accessibilityRole="checkbox"
-                        aria-checked={included}
-                        aria-disabled={locked}
-                        accessibilityLabel={`${row.name ?? 'Position'} abrechnen`}
-                        disabled={locked}
-                        hitSlop={Spacing.sm + 4}
-                        onPress={() => toggleInclude(index)}
-                      >
-                        <Ionicons
-                          name={included ? 'checkbox' : 'square-outline'}
-                          size={24}
-                          color={included ? colors.primary : colors.textMuted}
-                        />
-                      </Pressable>
-                    )}
-                    <View style={styles.rowText}>
-                      <Text style={styles.rowName}>{row.name}</Text>
-                      {row.article_number ? (
-                        <Text style={styles.rowMuted}>{`Art.-Nr.: ${row.article_number}`}</Text>
-                      ) : null}
-                      <Text style={styles.rowMuted}>{rowLine(row)}</Text>
-                    </View>
-                    {free && (
-                      <>
+                  <LineItemCard
+                    key={index}
+                    name={row.name}
+                    articleNumber={row.article_number}
+                    line={rowLine(row)}
+                    excluded={!included}
+                    leading={
+                      showNewBoxes && (
                         <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Bearbeiten"
+                          accessibilityRole="checkbox"
+                          aria-checked={included}
+                          aria-disabled={locked}
+                          accessibilityLabel={`${row.name ?? 'Position'} abrechnen`}
+                          disabled={locked}
                           hitSlop={Spacing.sm + 4}
-                          onPress={() => setEditor({ row, index })}
-                          style={styles.iconButton}
+                          onPress={() => toggleInclude(index)}
                         >
-                          <Ionicons name="pencil" size={20} color={colors.primary} />
+                          <Ionicons
+                            name={included ? 'checkbox' : 'square-outline'}
+                            size={24}
+                            color={included ? colors.primary : colors.textMuted}
+                          />
                         </Pressable>
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Löschen"
-                          hitSlop={Spacing.sm + 4}
-                          onPress={() => removeItem(index)}
-                          style={styles.iconButton}
-                        >
-                          <Ionicons name="trash-outline" size={20} color={colors.danger} />
-                        </Pressable>
-                      </>
-                    )}
-                  </View>
+                      )
+                    }
+                    onEdit={free ? () => setEditor({ row, index }) : undefined}
+                    onDelete={free ? () => removeItem(index) : undefined}
+                  />
                 );
               })
             )}
@@ -549,34 +466,16 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
         )}
 
         {showSummary && (
-          <View style={styles.summary} accessibilityLabel="Summen">
-            <SummaryLine
-              label={isPartial ? 'Abschlag netto' : 'Zwischensumme'}
-              amount={fmtEur(totals.subtotal)}
-            />
-            {Number(totals.discount) > 0 && (
-              <SummaryLine
-                label="Rabatt"
-                amount={`– ${fmtEur(totals.discount)}`}
-                color={colors.danger}
-              />
-            )}
-            <SummaryLine label={`MwSt. (${totals.vatRate}%)`} amount={fmtEur(totals.vat)} />
-            {isFinal && Number(totals.deductions) > 0 && (
-              <SummaryLine
-                label="abzügl. Abschläge"
-                amount={`– ${fmtEur(totals.deductions)}`}
-                color={colors.warning}
-              />
-            )}
-            <View style={styles.rule} />
-            <SummaryLine
-              label={isFinal ? 'Zahlbetrag' : 'Gesamt'}
-              amount={fmtEur(totals.total)}
-              color={colors.primary}
-              strong
-            />
-          </View>
+          <TotalsSummary
+            subtotalLabel={isPartial ? 'Abschlag netto' : 'Zwischensumme'}
+            subtotal={totals.subtotal}
+            discount={totals.discount}
+            vatRate={totals.vatRate}
+            vat={totals.vat}
+            deductions={isFinal ? totals.deductions : undefined}
+            totalLabel={isFinal ? 'Zahlbetrag' : 'Gesamt'}
+            total={totals.total}
+          />
         )}
 
         <Text style={styles.label}>Interne Notizen</Text>
@@ -637,34 +536,9 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
   );
 }
 
-function SummaryLine({
-  label,
-  amount,
-  color,
-  strong,
-}: {
-  label: string;
-  amount: string;
-  color?: string;
-  strong?: boolean;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.summaryLine}>
-      <Text style={[styles.summaryLabel, strong && styles.strong, color ? { color } : null]}>
-        {label}
-      </Text>
-      <Text style={[styles.summaryAmount, strong && styles.strong, color ? { color } : null]}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.xs },
+    ...makeFormStyles(colors),
     centered: {
       flex: 1,
       alignItems: 'center',
@@ -700,128 +574,12 @@ const makeStyles = (colors: Palette) =>
       fontSize: FontSize.sm,
       marginTop: Spacing.sm,
     },
-    label: {
-      fontSize: FontSize.sm,
-      fontWeight: '600',
-      color: colors.textSecondary,
-      marginTop: Spacing.md,
-      marginBottom: Spacing.xs,
-    },
-    required: { color: FixedColors.required },
-    select: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: Spacing.sm,
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      paddingHorizontal: Spacing.md,
-    },
-    selectEmpty: { borderColor: colors.primary },
     readOnly: { backgroundColor: colors.background },
-    selectText: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
-    placeholder: { flex: 1, fontSize: FontSize.md, color: colors.textMuted },
-    input: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.sm + 2,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
     readOnlyText: { backgroundColor: colors.background, color: colors.textSecondary },
     inputDanger: { borderColor: colors.danger },
-    multiline: { minHeight: 80 },
-    columns: { flexDirection: 'row', gap: Spacing.sm },
-    column: { flex: 1 },
-    segments: { flexDirection: 'row', gap: Spacing.xs },
-    segment: {
-      flex: 1,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-    },
-    segmentOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-    segmentText: { fontSize: FontSize.md, color: colors.textPrimary, fontWeight: '600' },
-    segmentTextOn: { color: FixedColors.white },
-    discountRow: { flexDirection: 'row', gap: Spacing.xs },
-    toggle: {
-      flexDirection: 'row',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      overflow: 'hidden',
-    },
-    toggleSide: {
-      minWidth: 40,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-    },
-    discountInput: { flex: 1, minWidth: 0 },
     dimmed: { opacity: 0.6 },
     note: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: Spacing.xs },
     danger: { color: colors.danger },
-    itemsHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: Spacing.md,
-    },
-    sectionTitle: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
-    emptyBox: {
-      alignItems: 'center',
-      gap: Spacing.xs,
-      padding: Spacing.lg,
-      marginTop: Spacing.sm,
-      borderWidth: 1,
-      borderStyle: 'dashed',
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-    },
-    emptyText: { color: colors.textMuted, fontSize: FontSize.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      padding: Spacing.sm + 4,
-      marginTop: Spacing.sm,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    excluded: { opacity: 0.45 },
-    rowText: { flex: 1 },
-    rowName: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
-    rowMuted: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: 2 },
-    iconButton: { padding: Spacing.xs },
-    summary: {
-      marginTop: Spacing.md,
-      padding: Spacing.md,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-      gap: Spacing.xs,
-    },
-    summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
-    summaryLabel: { fontSize: FontSize.md, color: colors.textSecondary },
-    summaryAmount: { fontSize: FontSize.md, color: colors.textPrimary },
-    strong: { fontWeight: '700', fontSize: FontSize.lg },
-    rule: { height: 1, backgroundColor: colors.border, marginVertical: Spacing.xs },
-    save: { marginTop: Spacing.lg },
     hint: {
       fontSize: FontSize.xs,
       color: colors.textMuted,

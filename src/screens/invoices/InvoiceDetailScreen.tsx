@@ -10,13 +10,13 @@ import { readInvoiceRecord } from '../../api/types/invoiceRecords';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { DetailMissing, DetailTitleRow } from '../../components/DetailHeading';
 import { DetailRow } from '../../components/DetailRow';
 import { InvoiceDocuments } from '../../components/invoices/InvoiceDocuments';
 import { SendInvoiceSheet } from '../../components/invoices/SendInvoiceSheet';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { SectionTitle } from '../../components/orders/SectionTitle';
 import { RefreshControl } from '../../components/RefreshControl';
-import { StatusBadge } from '../../components/StatusBadge';
 import { fmtEur } from '../../format';
 import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -135,11 +135,7 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
 
   if (held?.forId !== id && loading) return <LoadingSpinner />;
   if (!held || held.forId !== id) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>{NOT_FOUND_TEXT}</Text>
-      </View>
-    );
+    return <DetailMissing text={NOT_FOUND_TEXT} />;
   }
 
   const invoice = held.invoice;
@@ -261,15 +257,12 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Card>
-          <View style={styles.topRow}>
-            <View style={styles.titleBlock}>
-              <Text style={styles.number} accessibilityRole="header">
-                {header.number}
-              </Text>
-              {header.external ? <Text style={styles.external}>{header.external}</Text> : null}
-            </View>
-            {header.status ? <StatusBadge status={header.status} /> : null}
-          </View>
+          <DetailTitleRow
+            number={header.number}
+            subtitle={header.external}
+            subtitleTone="muted"
+            status={header.status}
+          />
           {header.overdue ? (
             <View style={styles.overdue}>
               <Ionicons name="warning-outline" size={16} color={colors.danger} />
@@ -439,18 +432,6 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { padding: Spacing.md },
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-      padding: Spacing.lg,
-    },
-    notFound: { fontSize: FontSize.md, color: colors.danger, textAlign: 'center' },
-    topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-    titleBlock: { flex: 1 },
-    number: { fontSize: FontSize.xl, fontWeight: '700', color: colors.primary },
-    external: { fontSize: FontSize.sm, color: colors.textMuted, marginTop: 2 },
     overdue: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.sm },
     overdueText: { fontSize: FontSize.sm, fontWeight: '600', color: colors.danger },
     block: { gap: Spacing.sm, marginBottom: Spacing.sm },

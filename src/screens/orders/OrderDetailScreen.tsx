@@ -19,6 +19,7 @@ import {
 } from '../../api/types/orders';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { DetailMissing, DetailTitleRow } from '../../components/DetailHeading';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ConfirmationDialog } from '../../components/orders/ConfirmationDialog';
 import { OrderActionButton } from '../../components/orders/OrderActionButton';
@@ -41,7 +42,6 @@ import { PollsSection, ProtocolsSection } from '../../components/orders/sections
 import { TextSection } from '../../components/orders/sections/TextSection';
 import { SectionTitle } from '../../components/orders/SectionTitle';
 import { RefreshControl } from '../../components/RefreshControl';
-import { StatusBadge } from '../../components/StatusBadge';
 import { fmtDateTime } from '../../format';
 import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
 import { canOpenTab, type Rights } from '../../navigation/tabs';
@@ -186,11 +186,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   if (!held && loading) return <LoadingSpinner />;
   const current = held?.forId === id;
   if (!held || (!current && failedFor === id)) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>Auftrag nicht gefunden.</Text>
-      </View>
-    );
+    return <DetailMissing text="Auftrag nicht gefunden." />;
   }
 
   const order = held.order;
@@ -417,15 +413,11 @@ export function OrderDetailScreen({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Card>
-          <View style={styles.topRow}>
-            <View style={styles.titleBlock}>
-              <Text style={styles.number} accessibilityRole="header">
-                {order.order_number ?? '–'}
-              </Text>
-              {typeLine ? <Text style={styles.type}>{typeLine}</Text> : null}
-            </View>
-            {order.status ? <StatusBadge status={order.status} /> : null}
-          </View>
+          <DetailTitleRow
+            number={order.order_number ?? '–'}
+            subtitle={typeLine}
+            status={order.status}
+          />
           {order.subject ? <Text style={styles.subject}>{order.subject}</Text> : null}
           {order.confirmation_sent_at ? (
             <View style={styles.infoLine}>
@@ -580,18 +572,6 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { padding: Spacing.md },
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-      padding: Spacing.lg,
-    },
-    notFound: { fontSize: FontSize.md, color: colors.danger, textAlign: 'center' },
-    topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-    titleBlock: { flex: 1 },
-    number: { fontSize: FontSize.xl, fontWeight: '700', color: colors.primary },
-    type: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: 2 },
     subject: { fontSize: FontSize.md, color: colors.textPrimary, marginTop: Spacing.sm },
     infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.sm },
     infoText: { fontSize: FontSize.sm, fontWeight: '600' },

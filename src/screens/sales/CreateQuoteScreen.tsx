@@ -16,8 +16,13 @@ import { DatePickerField } from '../../components/DatePickerField';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
 import { OrderTypePickerModal } from '../../components/quotes/OrderTypePickerModal';
 import { TemplatePickerModal } from '../../components/quotes/TemplatePickerModal';
+import { makeFormStyles } from '../../components/sales/formStyles';
 import { ItemModal } from '../../components/sales/ItemModal';
 import { type LineItem } from '../../components/sales/itemRules';
+import { LineItemCard, LineItemsEmpty, LineItemsHeader } from '../../components/sales/LineItems';
+import { SelectRow } from '../../components/sales/SelectRow';
+import { TotalsSummary } from '../../components/sales/TotalsSummary';
+import { DiscountChoice, VatRateChoice } from '../../components/sales/VatDiscountFields';
 import { fmtEur } from '../../format';
 import { type AngeboteStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -25,8 +30,8 @@ import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
 
 import {
   applyTemplate,
@@ -110,14 +115,24 @@ export function CreateQuoteScreen({ navigation }: Props) {
   }, []);
 
   const update = (patch: Partial<QuoteForm>) => setForm((current) => ({ ...current, ...patch }));
-  const text = (key: TextKey) => ({
-    value: form[key],
-    onChangeText: (value: string) => update({ [key]: value }),
-    placeholderTextColor: colors.textMuted,
-  });
+  // A label over its input; a screen reader says the label too.
+  const field = (key: TextKey, label: string, placeholder: string, multiline = false) => (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={multiline ? [styles.input, styles.multiline] : styles.input}
+        value={form[key]}
+        onChangeText={(value) => update({ [key]: value })}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : undefined}
+        accessibilityLabel={label}
+      />
+    </>
+  );
 
   const totals = quotePreview(form.items, form.discountType, form.discountText, form.vatRate);
-  const hasDiscount = Number(totals.discount) > 0;
   const chosenType = orderTypes.find(
     (type) => form.orderTypeId !== null && String(type.id) === String(form.orderTypeId),
   );
@@ -190,121 +205,72 @@ export function CreateQuoteScreen({ navigation }: Props) {
           Geschäftspartner
           <Text style={styles.required}> *</Text>
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geschäftspartner wählen"
+        <SelectRow
+          label="Geschäftspartner wählen"
+          text={form.partner?.display_name ?? 'Partner auswählen oder neu anlegen ...'}
+          chosen={Boolean(form.partner)}
+          markEmpty
+          icon={form.partner ? 'pencil' : 'chevron-forward'}
           onPress={() => setPartnerPickerShown(true)}
-          style={[styles.select, !form.partner && styles.selectEmpty]}
-        >
-          <Text style={form.partner ? styles.selectText : styles.placeholder} numberOfLines={1}>
-            {form.partner?.display_name ?? 'Partner auswählen oder neu anlegen ...'}
-          </Text>
-          <Ionicons
-            name={form.partner ? 'pencil' : 'chevron-forward'}
-            size={18}
-            color={colors.textMuted}
-          />
-        </Pressable>
+        />
 
         {templates.length > 0 ? (
           <>
             <Text style={styles.label}>Angebotsvorlage</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Vorlage wählen"
+            <SelectRow
+              label="Vorlage wählen"
+              text={form.appliedTemplate?.name ?? 'Vorlage auswählen (optional) ...'}
+              chosen={Boolean(form.appliedTemplate)}
               onPress={() => setTemplatePickerShown(true)}
-              style={styles.select}
-            >
-              <Text
-                style={form.appliedTemplate ? styles.selectText : styles.placeholder}
-                numberOfLines={1}
-              >
-                {form.appliedTemplate?.name ?? 'Vorlage auswählen (optional) ...'}
-              </Text>
-              {form.appliedTemplate ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Vorlage entfernen"
-                  hitSlop={Spacing.sm + 4}
-                  onPress={() => setForm(clearTemplate)}
-                >
-                  <Ionicons name="close-circle" size={20} color={colors.textMuted} />
-                </Pressable>
-              ) : (
-                <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
-              )}
-            </Pressable>
+              trailing={
+                form.appliedTemplate ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Vorlage entfernen"
+                    hitSlop={Spacing.sm + 4}
+                    onPress={() => setForm(clearTemplate)}
+                  >
+                    <Ionicons name="close-circle" size={20} color={colors.textMuted} />
+                  </Pressable>
+                ) : undefined
+              }
+            />
           </>
         ) : null}
 
         <Text style={styles.label}>Auftragsart</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Auftragsart wählen"
-          onPress={() => setTypePickerShown(true)}
-          style={styles.select}
-        >
-          <Text style={chosenType ? styles.selectText : styles.placeholder} numberOfLines={1}>
-            {chosenType
+        <SelectRow
+          label="Auftragsart wählen"
+          text={
+            chosenType
               ? `${chosenType.emoji ?? ''} ${chosenType.name ?? ''}`
-              : 'Auftragsart wählen (optional) …'}
-          </Text>
-          <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
-        </Pressable>
-
-        <Text style={styles.label}>Betreff</Text>
-        <TextInput
-          style={styles.input}
-          {...text('subject')}
-          placeholder="z.B. Hochzeit Müller – DJ-Paket"
-          accessibilityLabel="Betreff"
+              : 'Auftragsart wählen (optional) …'
+          }
+          chosen={Boolean(chosenType)}
+          onPress={() => setTypePickerShown(true)}
         />
 
-        <Text style={styles.label}>Interne Beschreibung</Text>
-        <TextInput
-          style={[styles.input, styles.multiline]}
-          {...text('description')}
-          placeholder="Nur intern sichtbar ..."
-          multiline
-          textAlignVertical="top"
-          accessibilityLabel="Interne Beschreibung"
-        />
+        {field('subject', 'Betreff', 'z.B. Hochzeit Müller – DJ-Paket')}
 
-        <Text style={styles.label}>Auftragsort – Bezeichnung</Text>
-        <TextInput
-          style={styles.input}
-          {...text('siteLabel')}
-          placeholder="z.B. Neubau Familie Schmidt"
-          accessibilityLabel="Auftragsort – Bezeichnung"
-        />
-        <Text style={styles.label}>Straße & Hausnummer</Text>
-        <TextInput
-          style={styles.input}
-          {...text('siteStreet')}
-          placeholder="Auftragsort (optional)"
-          accessibilityLabel="Straße & Hausnummer"
-        />
+        {field('description', 'Interne Beschreibung', 'Nur intern sichtbar ...', true)}
+
+        {field('siteLabel', 'Auftragsort – Bezeichnung', 'z.B. Neubau Familie Schmidt')}
+        {field('siteStreet', 'Straße & Hausnummer', 'Auftragsort (optional)')}
         <View style={styles.columns}>
           <View style={styles.zip}>
             <Text style={styles.label}>PLZ</Text>
             <TextInput
               style={styles.input}
-              {...text('siteZip')}
+              value={form.siteZip}
+              onChangeText={(siteZip) => update({ siteZip })}
+              placeholderTextColor={colors.textMuted}
               placeholder="PLZ"
               keyboardType="number-pad"
               inputMode="numeric"
               accessibilityLabel="PLZ"
             />
           </View>
-          <View style={styles.column}>
-            <Text style={styles.label}>Ort</Text>
-            <TextInput
-              style={styles.input}
-              {...text('siteCity')}
-              placeholder="Ort"
-              accessibilityLabel="Ort"
-            />
-          </View>
+          <View style={styles.column}>{field('siteCity', 'Ort', 'Ort')}</View>
         </View>
 
         <View style={styles.columns}>
@@ -349,139 +315,49 @@ export function CreateQuoteScreen({ navigation }: Props) {
               MwSt.
               <Text style={styles.required}> *</Text>
             </Text>
-            <View style={styles.segments}>
-              {VAT_RATES.map((rate) => {
-                const on = form.vatRate === rate;
-                return (
-                  <Pressable
-                    key={rate}
-                    accessibilityRole="radio"
-                    aria-checked={on}
-                    accessibilityLabel={`${rate}%`}
-                    onPress={() => update({ vatRate: rate })}
-                    style={[styles.segment, on && styles.segmentOn]}
-                  >
-                    <Text
-                      style={[styles.segmentText, on && styles.segmentTextOn]}
-                    >{`${rate}%`}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <VatRateChoice
+              rates={VAT_RATES}
+              value={form.vatRate}
+              onChange={(vatRate) => update({ vatRate })}
+            />
           </View>
           <View style={styles.column}>
             <Text style={styles.label}>Rabatt</Text>
-            <View style={styles.discountRow}>
-              <View style={styles.toggle}>
-                {(['percent', 'amount'] as const).map((type) => {
-                  const on = form.discountType === type;
-                  return (
-                    <Pressable
-                      key={type}
-                      accessibilityRole="radio"
-                      aria-checked={on}
-                      accessibilityLabel={
-                        type === 'percent' ? 'Rabatt in Prozent' : 'Rabatt in Euro'
-                      }
-                      onPress={() => update({ discountType: type })}
-                      style={[styles.toggleSide, on && styles.segmentOn]}
-                    >
-                      <Text style={[styles.segmentText, on && styles.segmentTextOn]}>
-                        {type === 'percent' ? '%' : '€'}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <TextInput
-                style={[styles.input, styles.discountInput]}
-                value={form.discountText}
-                onChangeText={(discountText) => update({ discountText })}
-                placeholder="0"
-                placeholderTextColor={colors.textMuted}
-                keyboardType="decimal-pad"
-                inputMode="decimal"
-                accessibilityLabel="Rabatt"
-              />
-            </View>
+            <DiscountChoice
+              type={form.discountType}
+              text={form.discountText}
+              onType={(discountType) => update({ discountType })}
+              onText={(discountText) => update({ discountText })}
+            />
           </View>
         </View>
 
-        <View style={styles.itemsHeader}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            Positionen
-          </Text>
-          <Button
-            label="Hinzufügen"
-            icon="add"
-            variant="outlined"
-            colors={colors}
-            onPress={() => setEditor({ item: null, index: null })}
-          />
-        </View>
+        <LineItemsHeader onAdd={() => setEditor({ item: null, index: null })} />
         {form.items.length === 0 ? (
-          <View style={styles.emptyBox}>
-            <Ionicons name="list" size={24} color={colors.textMuted} />
-            <Text style={styles.emptyText}>Noch keine Positionen</Text>
-          </View>
+          <LineItemsEmpty text="Noch keine Positionen" />
         ) : (
           form.items.map((item, index) => (
-            <View key={index} style={styles.row}>
-              <View style={styles.rowText}>
-                <View style={styles.nameLine}>
-                  <Text style={styles.rowName}>{item.name}</Text>
-                  {item.is_optional === true ? (
-                    <View style={styles.badge}>
-                      <Text style={styles.badgeText}>Optional</Text>
-                    </View>
-                  ) : null}
-                </View>
-                {item.article_number ? (
-                  <Text style={styles.rowMuted}>{`Art.-Nr.: ${item.article_number}`}</Text>
-                ) : null}
-                <Text style={styles.rowMuted}>{itemLine(item)}</Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Bearbeiten"
-                hitSlop={Spacing.sm + 4}
-                onPress={() => setEditor({ item, index })}
-                style={styles.iconButton}
-              >
-                <Ionicons name="pencil" size={20} color={colors.primary} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Löschen"
-                hitSlop={Spacing.sm + 4}
-                onPress={() => removeItem(index)}
-                style={styles.iconButton}
-              >
-                <Ionicons name="trash-outline" size={20} color={colors.danger} />
-              </Pressable>
-            </View>
+            <LineItemCard
+              key={index}
+              name={item.name}
+              articleNumber={item.article_number}
+              line={itemLine(item)}
+              optional={item.is_optional === true}
+              onEdit={() => setEditor({ item, index })}
+              onDelete={() => removeItem(index)}
+            />
           ))
         )}
 
         {form.items.length > 0 ? (
-          <View style={styles.summary} accessibilityLabel="Summen">
-            <SummaryLine label="Zwischensumme" amount={fmtEur(totals.subtotal)} />
-            {hasDiscount ? (
-              <SummaryLine
-                label={discountLabel(form.discountType, form.discountText)}
-                amount={`– ${fmtEur(totals.discount)}`}
-                color={colors.danger}
-              />
-            ) : null}
-            <SummaryLine label={`MwSt. (${form.vatRate}%)`} amount={fmtEur(totals.vat)} />
-            <View style={styles.rule} />
-            <SummaryLine
-              label="Gesamt"
-              amount={fmtEur(totals.total)}
-              color={colors.primary}
-              strong
-            />
-          </View>
+          <TotalsSummary
+            subtotal={totals.subtotal}
+            discountLabel={discountLabel(form.discountType, form.discountText)}
+            discount={totals.discount}
+            vatRate={form.vatRate}
+            vat={totals.vat}
+            total={totals.total}
+          />
         ) : null}
 
         <Pressable
@@ -499,42 +375,10 @@ export function CreateQuoteScreen({ navigation }: Props) {
         </Pressable>
         {form.textsOpen ? (
           <>
-            <Text style={styles.label}>Kopftext (PDF)</Text>
-            <TextInput
-              style={[styles.input, styles.multiline]}
-              {...text('headerText')}
-              placeholder="Einleitungstext ..."
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel="Kopftext (PDF)"
-            />
-            <Text style={styles.label}>Fußtext (PDF)</Text>
-            <TextInput
-              style={[styles.input, styles.multiline]}
-              {...text('footerText')}
-              placeholder="Schlusstext ..."
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel="Fußtext (PDF)"
-            />
-            <Text style={styles.label}>Bemerkungen</Text>
-            <TextInput
-              style={[styles.input, styles.multiline]}
-              {...text('remarks')}
-              placeholder="Externe Bemerkungen ..."
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel="Bemerkungen"
-            />
-            <Text style={styles.label}>Interne Notizen</Text>
-            <TextInput
-              style={[styles.input, styles.multiline]}
-              {...text('notes')}
-              placeholder="Nur intern sichtbar ..."
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel="Interne Notizen"
-            />
+            {field('headerText', 'Kopftext (PDF)', 'Einleitungstext ...', true)}
+            {field('footerText', 'Fußtext (PDF)', 'Schlusstext ...', true)}
+            {field('remarks', 'Bemerkungen', 'Externe Bemerkungen ...', true)}
+            {field('notes', 'Interne Notizen', 'Nur intern sichtbar ...', true)}
           </>
         ) : null}
 
@@ -584,202 +428,10 @@ export function CreateQuoteScreen({ navigation }: Props) {
   );
 }
 
-function SummaryLine({
-  label,
-  amount,
-  color,
-  strong,
-}: {
-  label: string;
-  amount: string;
-  color?: string;
-  strong?: boolean;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.summaryLine}>
-      <Text style={[styles.summaryLabel, strong && styles.strong, color ? { color } : null]}>
-        {label}
-      </Text>
-      <Text style={[styles.summaryAmount, strong && styles.strong, color ? { color } : null]}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.xs },
-    centered: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: Spacing.lg,
-      backgroundColor: colors.background,
-    },
-    loadError: { color: colors.danger, fontSize: FontSize.md, textAlign: 'center' },
-    banner: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      padding: Spacing.sm + 4,
-      borderRadius: Radius.md,
-      backgroundColor: `${colors.primary}1a`,
-    },
-    bannerText: { color: colors.primary, fontWeight: '600', fontSize: FontSize.md, flex: 1 },
-    warningBox: {
-      padding: Spacing.sm + 4,
-      borderRadius: Radius.md,
-      borderWidth: 1,
-      borderColor: colors.warning,
-      backgroundColor: `${colors.warning}22`,
-      color: colors.textPrimary,
-      fontSize: FontSize.sm,
-      marginTop: Spacing.sm,
-    },
-    infoBox: {
-      padding: Spacing.sm + 4,
-      borderRadius: Radius.md,
-      backgroundColor: `${colors.primary}1a`,
-      color: colors.textPrimary,
-      fontSize: FontSize.sm,
-      marginTop: Spacing.sm,
-    },
-    label: {
-      fontSize: FontSize.sm,
-      fontWeight: '600',
-      color: colors.textSecondary,
-      marginTop: Spacing.md,
-      marginBottom: Spacing.xs,
-    },
-    required: { color: FixedColors.required },
-    select: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: Spacing.sm,
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      paddingHorizontal: Spacing.md,
-    },
-    selectEmpty: { borderColor: colors.primary },
-    readOnly: { backgroundColor: colors.background },
-    selectText: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
-    placeholder: { flex: 1, fontSize: FontSize.md, color: colors.textMuted },
-    input: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.sm + 2,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
-    readOnlyText: { backgroundColor: colors.background, color: colors.textSecondary },
-    inputDanger: { borderColor: colors.danger },
-    multiline: { minHeight: 80 },
-    columns: { flexDirection: 'row', gap: Spacing.sm },
-    column: { flex: 1 },
-    segments: { flexDirection: 'row', gap: Spacing.xs },
-    segment: {
-      flex: 1,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-    },
-    segmentOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-    segmentText: { fontSize: FontSize.md, color: colors.textPrimary, fontWeight: '600' },
-    segmentTextOn: { color: FixedColors.white },
-    discountRow: { flexDirection: 'row', gap: Spacing.xs },
-    toggle: {
-      flexDirection: 'row',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      overflow: 'hidden',
-    },
-    toggleSide: {
-      minWidth: 40,
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surface,
-    },
-    discountInput: { flex: 1, minWidth: 0 },
-    dimmed: { opacity: 0.6 },
-    note: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: Spacing.xs },
-    danger: { color: colors.danger },
-    itemsHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: Spacing.md,
-    },
-    sectionTitle: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
-    emptyBox: {
-      alignItems: 'center',
-      gap: Spacing.xs,
-      padding: Spacing.lg,
-      marginTop: Spacing.sm,
-      borderWidth: 1,
-      borderStyle: 'dashed',
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-    },
-    emptyText: { color: colors.textMuted, fontSize: FontSize.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      padding: Spacing.sm + 4,
-      marginTop: Spacing.sm,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    excluded: { opacity: 0.45 },
-    rowText: { flex: 1 },
-    rowName: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
-    rowMuted: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: 2 },
-    iconButton: { padding: Spacing.xs },
-    summary: {
-      marginTop: Spacing.md,
-      padding: Spacing.md,
-      borderRadius: Radius.md,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-      gap: Spacing.xs,
-    },
-    summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
-    summaryLabel: { fontSize: FontSize.md, color: colors.textSecondary },
-    summaryAmount: { fontSize: FontSize.md, color: colors.textPrimary },
-    strong: { fontWeight: '700', fontSize: FontSize.lg },
-    rule: { height: 1, backgroundColor: colors.border, marginVertical: Spacing.xs },
-    save: { marginTop: Spacing.lg },
+    ...makeFormStyles(colors),
     savingLook: { opacity: 0.7 },
-    badge: {
-      alignSelf: 'flex-start',
-      paddingHorizontal: 6,
-      paddingVertical: 1,
-      borderRadius: Radius.sm,
-      backgroundColor: colors.warning + '22',
-    },
-    badgeText: { fontSize: FontSize.xs, fontWeight: '600', color: colors.warning },
-    nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-    emoji: { fontSize: FontSize.lg },
     expander: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -789,10 +441,4 @@ const makeStyles = (colors: Palette) =>
     },
     expanderText: { fontSize: FontSize.md, fontWeight: '600', color: colors.textPrimary },
     zip: { width: 100 },
-    hint: {
-      fontSize: FontSize.xs,
-      color: colors.textMuted,
-      textAlign: 'center',
-      marginTop: Spacing.sm,
-    },
   });

@@ -1,23 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { Button } from '../../components/Button';
+import { TimeButton } from '../../components/calendar/TimeButton';
 import { SheetField, SheetModal } from '../../components/SheetModal';
+import { SwitchRow } from '../../components/SwitchRow';
 import { showAlert } from '../../platform/alert';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
-import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
 import { buttonTime, type EventDraft, eventError, eventRequest, withStart } from './calendarRules';
-
-// React Native Web draws an "on" thumb in a teal of its own unless told otherwise.
-const WEB_THUMB = { activeThumbColor: FixedColors.white } as object;
 
 export interface EventModalProps {
   /** The working copy the editor starts from; a new event has no `id`. */
@@ -32,7 +27,6 @@ export interface EventModalProps {
 
 /** The sheet in which a team calendar event is created, changed or deleted. */
 export function EventModal({ initial, canDelete, onClose, onDone }: EventModalProps) {
-  const styles = useStyles(makeStyles);
   const colors = useColors();
   const [draft, setDraft] = useState(initial);
   const { busy: saving, run } = useBusy();
@@ -129,66 +123,15 @@ export function EventModal({ initial, canDelete, onClose, onDone }: EventModalPr
           onPress={() => pick('end')}
         />
       )}
-      <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>Ganztägig</Text>
-        <Switch
-          value={draft.allDay}
-          onValueChange={(value) => set('allDay', value)}
-          accessibilityLabel="Ganztägig"
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={FixedColors.white}
-          {...WEB_THUMB}
-        />
-      </View>
+      <SwitchRow
+        label="Ganztägig"
+        value={draft.allDay}
+        onChange={(value) => set('allDay', value)}
+      />
     </SheetModal>
   );
 }
 
-function TimeButton({
-  icon,
-  text,
-  onPress,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  text: string;
-  onPress: () => void;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.timeButton, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={18} color={styles.timeText.color} />
-      <Text style={styles.timeText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    delete: { flex: 1 },
-    switchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: Spacing.sm,
-      minHeight: 48,
-    },
-    switchLabel: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
-    timeButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      paddingHorizontal: Spacing.md,
-      backgroundColor: colors.background,
-    },
-    timeText: { fontSize: FontSize.md, color: colors.textPrimary },
-    pressed: { opacity: 0.7 },
-  });
+const styles = StyleSheet.create({
+  delete: { flex: 1 },
+});

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -19,6 +18,9 @@ import {
   readPollPrefill,
 } from '../../api/types/scheduling';
 import { Button } from '../../components/Button';
+import { TimeButton } from '../../components/calendar/TimeButton';
+import { SheetCaption, SheetChips } from '../../components/SheetModal';
+import { SwitchRow } from '../../components/SwitchRow';
 import { fmtWallClock } from '../../format/date';
 import { type StackScreenProps, type TermineStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -26,7 +28,7 @@ import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { useColors } from '../../state/ThemeProvider';
 import { useBusy } from '../../state/useBusy';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
+import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
 import {
@@ -53,9 +55,6 @@ const BUTTON_TIME = {
   hour: '2-digit',
   minute: '2-digit',
 } as const;
-
-// React Native Web draws an "on" thumb in a teal of its own unless told otherwise.
-const WEB_THUMB = { activeThumbColor: FixedColors.white } as object;
 
 type ChipKind = 'userIds' | 'contactIds' | 'groupIds';
 
@@ -166,7 +165,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
-      <Label>Titel *</Label>
+      <SheetCaption>Titel *</SheetCaption>
       <TextInput
         style={styles.input}
         value={form.title}
@@ -175,7 +174,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
         placeholderTextColor={colors.textMuted}
         accessibilityLabel="Titel"
       />
-      <Label>Ort</Label>
+      <SheetCaption>Ort</SheetCaption>
       <TextInput
         style={styles.input}
         value={form.location}
@@ -184,7 +183,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
         placeholderTextColor={colors.textMuted}
         accessibilityLabel="Ort"
       />
-      <Label>Beschreibung</Label>
+      <SheetCaption>Beschreibung</SheetCaption>
       <TextInput
         style={[styles.input, styles.multiline]}
         value={form.description}
@@ -199,7 +198,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
         onChange={(value) => set('allowMaybe', value)}
       />
 
-      <Label>Terminoptionen</Label>
+      <SheetCaption>Terminoptionen</SheetCaption>
       {form.slots.map((slot, index) => (
         <View key={slot.key} style={styles.slot}>
           <View style={styles.slotHead}>
@@ -249,8 +248,8 @@ export function TermineCreateScreen({ navigation, route }: Props) {
 
       {options.users.length > 0 ? (
         <>
-          <Label>Teilnehmer (Team)</Label>
-          <Chips
+          <SheetCaption>Teilnehmer (Team)</SheetCaption>
+          <SheetChips
             entries={options.users.map((user) => ({ id: user.id, label: user.name ?? '–' }))}
             chosen={form.userIds}
             onToggle={(id) => toggle('userIds', id)}
@@ -259,8 +258,8 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       ) : null}
       {options.contacts.length > 0 ? (
         <>
-          <Label>Kontakte</Label>
-          <Chips
+          <SheetCaption>Kontakte</SheetCaption>
+          <SheetChips
             entries={options.contacts.map((c) => ({ id: c.id, label: c.name ?? '–' }))}
             chosen={form.contactIds}
             onToggle={(id) => toggle('contactIds', id)}
@@ -269,8 +268,8 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       ) : null}
       {options.groups.length > 0 ? (
         <>
-          <Label>Gruppen</Label>
-          <Chips
+          <SheetCaption>Gruppen</SheetCaption>
+          <SheetChips
             entries={options.groups.map((group) => ({
               id: group.id,
               label: `${group.name ?? '–'} (${group.contact_count ?? 0})`,
@@ -281,7 +280,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
         </>
       ) : null}
 
-      <Label>Externe Teilnehmer (E-Mail-Einladung)</Label>
+      <SheetCaption>Externe Teilnehmer (E-Mail-Einladung)</SheetCaption>
       {form.externals.map((row, index) => (
         <View key={row.key} style={styles.external}>
           <TextInput
@@ -342,91 +341,6 @@ export function TermineCreateScreen({ navigation, route }: Props) {
   );
 }
 
-function Label({ children }: { children: ReactNode }) {
-  const styles = useStyles(makeStyles);
-  return <Text style={styles.label}>{children}</Text>;
-}
-
-function SwitchRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  const styles = useStyles(makeStyles);
-  const colors = useColors();
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={FixedColors.white}
-        {...WEB_THUMB}
-      />
-    </View>
-  );
-}
-
-function TimeButton({
-  icon,
-  text,
-  onPress,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  text: string;
-  onPress: () => void;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.timeButton, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={18} color={styles.timeText.color} />
-      <Text style={styles.timeText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function Chips({
-  entries,
-  chosen,
-  onToggle,
-}: {
-  entries: { id: number | string; label: string }[];
-  chosen: readonly (number | string)[];
-  onToggle: (id: number | string) => void;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.chips}>
-      {entries.map((entry) => {
-        const on = chosen.includes(entry.id);
-        return (
-          <Pressable
-            key={String(entry.id)}
-            accessibilityRole="checkbox"
-            accessibilityLabel={entry.label}
-            aria-checked={on}
-            onPress={() => onToggle(entry.id)}
-            style={[styles.chip, on && styles.chipOn]}
-          >
-            <Text style={[styles.chipText, on && styles.chipTextOn]}>{entry.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
@@ -436,14 +350,6 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.background,
-    },
-    label: {
-      fontSize: FontSize.xs,
-      fontWeight: '700',
-      color: colors.textSecondary,
-      letterSpacing: 0.5,
-      textTransform: 'uppercase',
-      marginTop: Spacing.sm,
     },
     input: {
       borderWidth: 1,
@@ -456,14 +362,6 @@ const makeStyles = (colors: Palette) =>
       color: colors.textPrimary,
     },
     multiline: { height: 96 },
-    switchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: Spacing.sm,
-      minHeight: 48,
-    },
-    switchLabel: { flex: 1, fontSize: FontSize.md, color: colors.textPrimary },
     slot: {
       borderWidth: 1,
       borderColor: colors.border,
@@ -475,32 +373,6 @@ const makeStyles = (colors: Palette) =>
     slotHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     slotTitle: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
     iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-    timeButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      paddingHorizontal: Spacing.md,
-      backgroundColor: colors.background,
-    },
-    timeText: { fontSize: FontSize.md, color: colors.textPrimary },
-    pressed: { opacity: 0.7 },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-    chip: {
-      minHeight: 36,
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      borderRadius: Radius.full,
-      paddingHorizontal: Spacing.md,
-    },
-    chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-    chipText: { fontSize: FontSize.sm, color: colors.textPrimary },
-    chipTextOn: { color: FixedColors.white },
     external: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     externalName: { flex: 2 },
     externalEmail: { flex: 3 },
