@@ -7,12 +7,12 @@ export const incomingInvoiceRoutes: StackTable<EingangsrechnungenStackParamList>
   {
     name: 'EingangsrechnungenListe',
     getComponent: () =>
-      require('../../screens/invoices/IncomingInvoicesScreen').IncomingInvoicesScreen,
+      require('../../screens/sales/IncomingInvoicesScreen').IncomingInvoicesScreen,
     title: 'Eingangsrechnungen',
   },
   {
     name: 'EingangsrechnungDetail',
-    getComponent: () => require('../../screens/invoices/InvoiceDetailScreen').InvoiceDetailScreen,
+    getComponent: () => require('../../screens/sales/InvoiceDetailScreen').InvoiceDetailScreen,
     title: 'Rechnung',
     initialParams: { type: 'incoming' },
   },

@@ -9,7 +9,7 @@ export const invoiceRoutes: StackTable<RechnungenStackParamList> = [
   {
     name: 'AusgangsrechnungenListe',
     getComponent: () =>
-      require('../../screens/invoices/OutgoingInvoicesScreen').OutgoingInvoicesScreen,
+      require('../../screens/sales/OutgoingInvoicesScreen').OutgoingInvoicesScreen,
     title: 'Ausgangsrechnungen',
   },
   ...orderRoutes,

@@ -21,12 +21,12 @@ export const orderRoutes: StackTable<OrderRoutesParamList> = [
   },
   {
     name: 'RechnungErstellen',
-    getComponent: () => require('../../screens/invoices/CreateInvoiceScreen').CreateInvoiceScreen,
+    getComponent: () => require('../../screens/sales/CreateInvoiceScreen').CreateInvoiceScreen,
     title: 'Neue Rechnung',
   },
   {
     name: 'AusgangsrechnungDetail',
-    getComponent: () => require('../../screens/invoices/InvoiceDetailScreen').InvoiceDetailScreen,
+    getComponent: () => require('../../screens/sales/InvoiceDetailScreen').InvoiceDetailScreen,
     title: 'Rechnung',
     initialParams: { type: 'outgoing' },
   },
