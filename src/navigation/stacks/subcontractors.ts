@@ -14,8 +14,7 @@ export const subcontractorRoutes: StackTable<SubunternehmerStackParamList> = [
     name: 'SubunternehmerDetail',
     getComponent: () =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen's module starts when it first opens
-      require('../../screens/orders/SubcontractorOrderDetailScreen')
-        .SubcontractorOrderDetailScreen,
+      require('../../screens/orders/SubcontractorOrderDetailScreen').SubcontractorOrderDetailScreen,
     // No `getId`: a replacement chain stacks a further detail even for an id
     // that is already on the stack, and going back returns through them.
     title: 'Beauftragung',
