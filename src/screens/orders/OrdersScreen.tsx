@@ -1,15 +1,11 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, StyleSheet } from 'react-native';
+import { type ListRenderItem } from 'react-native';
 
 import { type OrderRow as OrderRowRecord, readOrderRow } from '../../api/types/orders';
 import { PAGED_LISTS } from '../../api/usePagedList';
-import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { ListBody, usePagedListBody } from '../../components/ListBody';
 import { OrderRow } from '../../components/orders/OrderRow';
-import { StatusChipsHeader } from '../../components/StatusChipsHeader';
+import { PagedStatusList } from '../../components/PagedStatusList';
 import { type AuftraegeStackParamList, type StackScreenProps } from '../../navigation/routes';
-import { useStyles } from '../../state/useStyles';
-import { type Palette } from '../../theme/colors';
 
 import {
   ORDER_STATUS_CHIPS,
@@ -26,9 +22,6 @@ type Props = StackScreenProps<AuftraegeStackParamList, 'AuftraegeListe'>;
  * status chips. Coming back to the list loads its first page again.
  */
 export function OrdersScreen({ navigation }: Props) {
-  const styles = useStyles(makeStyles);
-  const { list, body } = usePagedListBody(PAGED_LISTS.orders, readOrderRow);
-
   const renderItem = useCallback<ListRenderItem<OrderRowRecord>>(
     ({ item }) => {
       const { id } = item;
@@ -46,27 +39,15 @@ export function OrdersScreen({ navigation }: Props) {
   );
 
   return (
-    <DismissKeyboard style={styles.root}>
-      <StatusChipsHeader
-        search={list.search}
-        onSearch={list.setSearch}
-        placeholder={ORDERS_SEARCH_PLACEHOLDER}
-        chips={ORDER_STATUS_CHIPS}
-        status={list.filter}
-        onStatus={list.setFilter}
-      />
-      <ListBody
-        {...body}
-        keyExtractor={orderRowKey}
-        renderItem={renderItem}
-        emptyIcon="document-text-outline"
-        emptyText={ORDERS_EMPTY_TEXT}
-      />
-    </DismissKeyboard>
+    <PagedStatusList
+      setup={PAGED_LISTS.orders}
+      readRow={readOrderRow}
+      placeholder={ORDERS_SEARCH_PLACEHOLDER}
+      chips={ORDER_STATUS_CHIPS}
+      renderItem={renderItem}
+      keyExtractor={orderRowKey}
+      emptyIcon="document-text-outline"
+      emptyText={ORDERS_EMPTY_TEXT}
+    />
   );
 }
-
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    root: { backgroundColor: colors.background },
-  });

@@ -8,10 +8,8 @@ import {
 } from '../../api/types/subcontractors';
 import { PAGED_LISTS } from '../../api/usePagedList';
 import { Card } from '../../components/Card';
-import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { ListBody, usePagedListBody } from '../../components/ListBody';
+import { PagedStatusList } from '../../components/PagedStatusList';
 import { StatusBadge } from '../../components/StatusBadge';
-import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import { type StackScreenProps, type SubunternehmerStackParamList } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
@@ -33,12 +31,6 @@ type Props = StackScreenProps<SubunternehmerStackParamList, 'SubunternehmerListe
  * status chips. Coming back to the list loads its first page again.
  */
 export function SubcontractorOrdersScreen({ navigation }: Props) {
-  const styles = useStyles(makeStyles);
-  const { list, body } = usePagedListBody(
-    PAGED_LISTS.subcontractorOrders,
-    readSubcontractorOrderRow,
-  );
-
   const renderItem = useCallback<ListRenderItem<SubcontractorOrderRow>>(
     ({ item }) => {
       const { id } = item;
@@ -55,23 +47,16 @@ export function SubcontractorOrdersScreen({ navigation }: Props) {
   );
 
   return (
-    <DismissKeyboard style={styles.root}>
-      <StatusChipsHeader
-        search={list.search}
-        onSearch={list.setSearch}
-        placeholder={SUBCONTRACTOR_SEARCH_PLACEHOLDER}
-        chips={SUBCONTRACTOR_STATUS_CHIPS}
-        status={list.filter}
-        onStatus={list.setFilter}
-      />
-      <ListBody
-        {...body}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        emptyIcon="construct-outline"
-        emptyText={SUBCONTRACTOR_EMPTY_TEXT}
-      />
-    </DismissKeyboard>
+    <PagedStatusList
+      setup={PAGED_LISTS.subcontractorOrders}
+      readRow={readSubcontractorOrderRow}
+      placeholder={SUBCONTRACTOR_SEARCH_PLACEHOLDER}
+      chips={SUBCONTRACTOR_STATUS_CHIPS}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      emptyIcon="construct-outline"
+      emptyText={SUBCONTRACTOR_EMPTY_TEXT}
+    />
   );
 }
 
@@ -127,7 +112,6 @@ const Row = memo(function Row({
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    root: { backgroundColor: colors.background },
     pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', gap: Spacing.sm },
     main: { flex: 1, gap: 2 },

@@ -1,15 +1,11 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, StyleSheet } from 'react-native';
+import { type ListRenderItem } from 'react-native';
 
 import { type OutgoingInvoiceRow, readOutgoingInvoiceRow } from '../../api/types/invoiceRecords';
 import { PAGED_LISTS } from '../../api/usePagedList';
-import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { InvoiceCard } from '../../components/invoices/InvoiceCard';
-import { ListBody, usePagedListBody } from '../../components/ListBody';
-import { StatusChipsHeader } from '../../components/StatusChipsHeader';
+import { PagedStatusList } from '../../components/PagedStatusList';
 import { type RechnungenStackParamList, type StackScreenProps } from '../../navigation/routes';
-import { useStyles } from '../../state/useStyles';
-import { type Palette } from '../../theme/colors';
 
 import {
   INVOICE_SEARCH_PLACEHOLDER,
@@ -27,9 +23,6 @@ type Props = StackScreenProps<RechnungenStackParamList, 'AusgangsrechnungenListe
  * shows its new state after a pull, a new search or filter.
  */
 export function OutgoingInvoicesScreen({ navigation }: Props) {
-  const styles = useStyles(makeStyles);
-  const { list, body } = usePagedListBody(PAGED_LISTS.outgoingInvoices, readOutgoingInvoiceRow);
-
   const renderItem = useCallback<ListRenderItem<OutgoingInvoiceRow>>(
     ({ item }) => {
       const { id } = item;
@@ -48,27 +41,15 @@ export function OutgoingInvoicesScreen({ navigation }: Props) {
   );
 
   return (
-    <DismissKeyboard style={styles.root}>
-      <StatusChipsHeader
-        search={list.search}
-        onSearch={list.setSearch}
-        placeholder={INVOICE_SEARCH_PLACEHOLDER}
-        chips={OUTGOING_STATUS_CHIPS}
-        status={list.filter}
-        onStatus={list.setFilter}
-      />
-      <ListBody
-        {...body}
-        keyExtractor={invoiceRowKey}
-        renderItem={renderItem}
-        emptyIcon="receipt-outline"
-        emptyText={OUTGOING_EMPTY_TEXT}
-      />
-    </DismissKeyboard>
+    <PagedStatusList
+      setup={PAGED_LISTS.outgoingInvoices}
+      readRow={readOutgoingInvoiceRow}
+      placeholder={INVOICE_SEARCH_PLACEHOLDER}
+      chips={OUTGOING_STATUS_CHIPS}
+      renderItem={renderItem}
+      keyExtractor={invoiceRowKey}
+      emptyIcon="receipt-outline"
+      emptyText={OUTGOING_EMPTY_TEXT}
+    />
   );
 }
-
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    root: { backgroundColor: colors.background },
-  });

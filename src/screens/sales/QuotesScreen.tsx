@@ -5,10 +5,8 @@ import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-na
 import { type QuoteRow, readQuoteRow } from '../../api/types/quotes';
 import { PAGED_LISTS } from '../../api/usePagedList';
 import { Card } from '../../components/Card';
-import { DismissKeyboard } from '../../components/DismissKeyboard';
-import { ListBody, usePagedListBody } from '../../components/ListBody';
+import { PagedStatusList } from '../../components/PagedStatusList';
 import { StatusBadge } from '../../components/StatusBadge';
-import { StatusChipsHeader } from '../../components/StatusChipsHeader';
 import { type AngeboteStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
@@ -30,9 +28,6 @@ type Props = StackScreenProps<AngeboteStackParamList, 'AngeboteListe'>;
  * back from a quote or the form loads the first page again.
  */
 export function QuotesScreen({ navigation }: Props) {
-  const styles = useStyles(makeStyles);
-  const { list, body } = usePagedListBody(PAGED_LISTS.quotes, readQuoteRow);
-
   const renderItem = useCallback<ListRenderItem<QuoteRow>>(
     ({ item }) => {
       const { id } = item;
@@ -49,23 +44,16 @@ export function QuotesScreen({ navigation }: Props) {
   );
 
   return (
-    <DismissKeyboard style={styles.root}>
-      <StatusChipsHeader
-        search={list.search}
-        onSearch={list.setSearch}
-        placeholder={QUOTE_SEARCH_PLACEHOLDER}
-        chips={QUOTE_STATUS_CHIPS}
-        status={list.filter}
-        onStatus={list.setFilter}
-      />
-      <ListBody
-        {...body}
-        keyExtractor={quoteRowKey}
-        renderItem={renderItem}
-        emptyIcon="document-outline"
-        emptyText={QUOTE_EMPTY_TEXT}
-      />
-    </DismissKeyboard>
+    <PagedStatusList
+      setup={PAGED_LISTS.quotes}
+      readRow={readQuoteRow}
+      placeholder={QUOTE_SEARCH_PLACEHOLDER}
+      chips={QUOTE_STATUS_CHIPS}
+      renderItem={renderItem}
+      keyExtractor={quoteRowKey}
+      emptyIcon="document-outline"
+      emptyText={QUOTE_EMPTY_TEXT}
+    />
   );
 }
 
@@ -110,7 +98,6 @@ const Row = memo(function Row({ row, onPress }: { row: QuoteRow; onPress?: () =>
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    root: { backgroundColor: colors.background },
     pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', gap: Spacing.sm },
     main: { flex: 1, gap: 2 },
