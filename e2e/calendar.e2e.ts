@@ -8,10 +8,10 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
   override,
-  type Recorded,
   requests,
   screenshot,
   signedIn,
@@ -25,10 +25,6 @@ interface CalendarEvent {
   ends_at: string | null;
   all_day: boolean;
   from_poll: boolean;
-}
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
 }
 
 /** Chooses a day and a time in the browser's date-time sheet. */

@@ -59,6 +59,23 @@ export async function clearRequests(): Promise<void> {
   await control('DELETE', '/requests');
 }
 
+/** The recorded calls of `method` whose path (after /api/v1) is `path` or matches it. */
+export async function calls(method: string, path: string | RegExp): Promise<Recorded[]> {
+  return (await requests()).filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** Holds back the real answers of the next `times` (0 = until reset) matching calls for `ms` each. */
+export async function hold(body: {
+  method: string;
+  path: string;
+  times: number;
+  ms: number;
+}): Promise<void> {
+  await control('POST', '/hold', body);
+}
+
 /**
  * Opens the app and signs in through the login screen; resolves when the
  * server has answered POST /login. Where the app goes next (second factor,
@@ -99,6 +116,27 @@ export async function dismissAlert(page: Page, buttonText = 'OK'): Promise<void>
     .toBe(true)
     .catch(() => undefined);
 }
+
+/** The alert on top: its title and text; then closes it with `button`. */
+export async function expectAlert(
+  page: Page,
+  title: string,
+  text: string | RegExp,
+  button = 'OK',
+): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toContainText(text);
+  await dismissAlert(page, button);
+}
+
+/** Lets a sheet finish sliding before a screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
+/** The header's back link of the screen on top. */
+export const back = (page: Page): Locator =>
+  page.getByRole('link', { name: 'Zurück', exact: true }).filter({ visible: true });
 
 /** Saves a PNG of the page under e2e/screenshots/ (not committed). */
 export async function screenshot(page: Page, name: string): Promise<void> {

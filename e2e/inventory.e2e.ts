@@ -2,11 +2,12 @@ import { type Page } from '@playwright/test';
 
 import { makePng } from '../devserver/data/files';
 
-import { E2E_ORIGIN } from './env';
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
+  hold,
   override,
   pullToRefresh,
   requests,
@@ -16,22 +17,6 @@ import {
 } from './helpers';
 
 const LOW_STOCK = '\u26A0\uFE0F Niedriger Bestand';
-
-async function calls(method: string, path: string | RegExp) {
-  return (await requests()).filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-  );
-}
-
-/** Holds the answers of the next matching calls for `ms`. */
-async function hold(method: string, path: string, ms: number) {
-  const res = await fetch(`${E2E_ORIGIN}/__control/hold`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, ms, times: 0 }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 async function openInventory(page: Page) {
   await signedIn(page, ACCOUNTS.admin);
@@ -196,7 +181,7 @@ test('a document tapped twice while it opens downloads once', async ({ page }) =
   await page.emulateMedia({ colorScheme: 'light' });
   await screenshot(page, 'inventory-detail-light');
 
-  await hold('GET', '/documents/506/download', 1500);
+  await hold({ method: 'GET', path: '/documents/506/download', times: 0, ms: 1500 });
   const row = page.getByRole('button', { name: /datenblatt\.pdf/ });
   const download = page.waitForEvent('download');
   await row.click();

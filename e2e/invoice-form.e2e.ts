@@ -2,32 +2,16 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  calls,
   clearRequests,
-  dismissAlert,
   expect,
+  expectAlert,
   override,
-  type Recorded,
-  requests,
   screenshot,
+  settled,
   signedIn,
   test,
 } from './helpers';
-
-/** Lets a sheet finish sliding before a screenshot. */
-async function settled(page: Page) {
-  await page.waitForTimeout(500);
-}
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
-
-/** The alert on top: its title and text; then closes it. */
-async function expectAlert(page: Page, title: string, text: string, button = 'OK') {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toContainText(text);
-  await dismissAlert(page, button);
-}
 
 /** Opens an order from the dashboard's latest orders and presses its invoice button. */
 async function invoiceFromOrder(page: Page, number: string, button: string) {

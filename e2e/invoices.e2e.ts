@@ -9,19 +9,16 @@ import { REFUSED_DRAFT_ID, SENDABLE_INVOICE_ID } from '../devserver/data/invoice
 
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
   override,
   pullToRefresh,
-  type Recorded,
   requests,
   screenshot,
   signedIn,
   test,
 } from './helpers';
-
-const calls = async (method: string, path: string): Promise<Recorded[]> =>
-  (await requests()).filter((call) => call.method === method && call.path === path);
 
 const search = (page: Page) => page.getByLabel('Rechnungsnr. / Kunde ...');
 

@@ -11,19 +11,15 @@ import { pngToRgb } from '../devserver/routes/deliveryNotes';
 
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
   override,
-  type Recorded,
   requests,
   screenshot,
   signedIn,
   test,
 } from './helpers';
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
 
 async function openOrder(page: Page, email: string, number = 'AU-2024-0101') {
   await signedIn(page, email);

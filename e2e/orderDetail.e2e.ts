@@ -1,37 +1,17 @@
 import { type Page } from '@playwright/test';
 
-import { E2E_ORIGIN } from './env';
 import {
   ACCOUNTS,
+  calls,
   clearRequests,
   dismissAlert,
   expect,
+  hold,
   override,
-  type Recorded,
-  requests,
   screenshot,
   signedIn,
   test,
 } from './helpers';
-
-/** Holds back the real answers of the next `times` matching calls for `ms` each. */
-async function hold(body: {
-  method: string;
-  path: string;
-  times: number;
-  ms: number;
-}): Promise<void> {
-  const res = await fetch(`${E2E_ORIGIN}/__control/hold`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`hold: ${res.status} ${await res.text()}`);
-}
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
 
 /** The order's number, the header card's title. */
 function title(page: Page, number: string) {

@@ -1,10 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { ACCOUNTS, dismissAlert, expect, requests, screenshot, signedIn, test } from './helpers';
-
-async function partnerCalls(method: string, path: string) {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
+import {
+  ACCOUNTS,
+  calls,
+  dismissAlert,
+  expect,
+  requests,
+  screenshot,
+  signedIn,
+  test,
+} from './helpers';
 
 /** Signs in and opens the partner tab. */
 async function openPartners(page: Page) {
@@ -22,7 +27,7 @@ test('the list loads on every appearance, filters by type and badges both kinds'
 }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openPartners(page);
-  await expect.poll(async () => (await partnerCalls('GET', '/business-partners')).length).toBe(2);
+  await expect.poll(async () => (await calls('GET', '/business-partners')).length).toBe(2);
   // Narrowed by a search, so that every row of each answer is drawn.
   await page.getByPlaceholder(/Name, E-Mail/).fill('Bau');
   const weber = page.getByRole('button', { name: /Weber Bau KG/ });
@@ -35,7 +40,7 @@ test('the list loads on every appearance, filters by type and badges both kinds'
   await page.getByRole('button', { name: 'Kunden', exact: true }).click();
   await expect(page.getByRole('button', { name: /Wohnbau Rheinland eG/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Baustoffe Hartmann KG/ })).toHaveCount(0);
-  const sent = await partnerCalls('GET', '/business-partners');
+  const sent = await calls('GET', '/business-partners');
   expect(sent.slice(2).map((r) => r.query)).toEqual([
     expect.objectContaining({ search: 'Bau' }),
     expect.objectContaining({ search: 'Bau', type: 'supplier' }),
@@ -48,12 +53,10 @@ test('the list loads on every appearance, filters by type and badges both kinds'
   await expect(page.getByText('Kunde & Lieferant').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('DE123456789').filter({ visible: true })).toBeVisible();
   await screenshot(page, 'partners-detail-light');
-  const before = (await partnerCalls('GET', '/business-partners')).length;
+  const before = (await calls('GET', '/business-partners')).length;
   await back(page).click();
   await expect(page.getByRole('button', { name: /Weber Bau KG/ })).toBeVisible();
-  await expect
-    .poll(async () => (await partnerCalls('GET', '/business-partners')).length)
-    .toBe(before + 1);
+  await expect.poll(async () => (await calls('GET', '/business-partners')).length).toBe(before + 1);
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'partners-list-dark');
@@ -88,7 +91,7 @@ test('the form checks before sending and round-trips postcode and tax number', a
     'Bitte eine gültige E-Mail-Adresse eingeben.',
   );
   await dismissAlert(page);
-  expect(await partnerCalls('POST', '/business-partners')).toHaveLength(0);
+  expect(await calls('POST', '/business-partners')).toHaveLength(0);
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'partners-form-dark');
   await page.emulateMedia({ colorScheme: 'light' });
@@ -105,7 +108,7 @@ test('the form checks before sending and round-trips postcode and tax number', a
   await expect(page.getByText('Kunde & Lieferant').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('50667 Köln').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('217/5000/1').filter({ visible: true })).toBeVisible();
-  const [post] = await partnerCalls('POST', '/business-partners');
+  const [post] = await calls('POST', '/business-partners');
   expect(post!.body).toMatchObject({
     type: 'both',
     first_name: 'Anna',

@@ -8,37 +8,22 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  back,
+  calls,
   clearRequests,
   dismissAlert,
   expect,
+  expectAlert,
   override,
-  type Recorded,
   requests,
   screenshot,
+  settled,
   signedIn,
   test,
 } from './helpers';
 
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
-
-/** Lets a sheet finish sliding before a screenshot. */
-async function settled(page: Page) {
-  await page.waitForTimeout(500);
-}
-
-async function expectAlert(page: Page, title: string, text: string | RegExp, button = 'OK') {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toContainText(text);
-  await dismissAlert(page, button);
-}
-
 const rowOf = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(number) });
-
-const back = (page: Page) =>
-  page.getByRole('link', { name: 'Zurück', exact: true }).filter({ visible: true });
 
 async function openList(page: Page) {
   await signedIn(page, ACCOUNTS.admin);

@@ -2,19 +2,15 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
   override,
-  type Recorded,
   requests,
   screenshot,
   signedIn,
   test,
 } from './helpers';
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
 
 /** Chooses a day and a time in the browser's date-time sheet. */
 async function pick(page: Page, day: string, time: string) {

@@ -8,20 +8,15 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  calls,
   dismissAlert,
   expect,
   override,
   pullToRefresh,
-  type Recorded,
-  requests,
   screenshot,
   signedIn,
   test,
 } from './helpers';
-
-async function calls(method: string, path: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.method === method && r.path === path);
-}
 
 async function openContacts(page: Page) {
   await signedIn(page, ACCOUNTS.admin);

@@ -7,6 +7,7 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  back,
   clearRequests,
   dismissAlert,
   expect,
@@ -25,9 +26,6 @@ const listCalls = async (): Promise<Recorded[]> =>
 
 const rowOf = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(number) });
-
-const back = (page: Page) =>
-  page.getByRole('link', { name: 'Zurück', exact: true }).filter({ visible: true });
 
 async function openList(page: Page) {
   await signedIn(page, ACCOUNTS.admin);

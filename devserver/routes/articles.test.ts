@@ -1,23 +1,8 @@
-import { type DemoAccount, openSession } from '../../src/test/accounts';
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { type DemoAccount } from '../../src/test/accounts';
+import { signedIn } from '../testing';
 
 function setup(account: DemoAccount = 'admin') {
-  const store = seedStore();
-  const token = openSession(store, account);
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await app.fetch(
-      new Request(`http://localhost/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : null };
-  };
-  return { store, call };
+  return signedIn(account);
 }
 
 describe('inventory articles', () => {

@@ -1,28 +1,18 @@
-import { createApp } from '../app';
 import { makePng } from '../data/files';
-import { seedStore } from '../store';
+import { type Store } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown, token = 'admin') => {
-    const response = await app.request(`/api/v1${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const call = (method: string, path: string, body?: unknown, token = 'admin') =>
+    send(token, method, path, body);
   return { store, call };
 }
 
 const SIGNATURE = `data:image/png;base64,${Buffer.from(makePng(6, 4, '#111827')).toString('base64')}`;
-const delivered = (store: ReturnType<typeof seedStore>, itemId: number) =>
+const delivered = (store: Store, itemId: number) =>
   store.orders.find((o) => o.id === 101)!.items.find((i) => i.id === itemId)!.delivered_quantity;
 
 describe('PATCH /orders/{id}', () => {

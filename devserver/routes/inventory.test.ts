@@ -1,18 +1,13 @@
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, app, send } = testServer();
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const list = async (query: Record<string, string> = {}, token = 'worker') => {
+  const list = (query: Record<string, string> = {}, token = 'worker') => {
     const search = new URLSearchParams(query).toString();
-    const response = await app.request(`/api/v1/inventory${search ? `?${search}` : ''}`, {
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
-    return { status: response.status, body: await response.json() };
+    return send(token, 'GET', `/inventory${search ? `?${search}` : ''}`);
   };
-  return { store, list };
+  return { store, app, list };
 }
 
 type Article = Record<string, unknown> & { id: number; name: string; is_active: boolean };
@@ -79,8 +74,8 @@ describe('GET /inventory', () => {
     expect(all.find((a) => a.id === 2)).toMatchObject({ selling_price: '289.90' });
     const photo = all.find((a) => a.image_url !== null)!;
     const { pathname } = new URL(String(photo.image_url));
-    const { store } = setup();
-    const image = await createApp({ store }).request(pathname);
+    const { app } = setup();
+    const image = await app.request(pathname);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
   });

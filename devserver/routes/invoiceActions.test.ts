@@ -1,24 +1,12 @@
-import { createApp } from '../app';
 import { CLEAN_DRAFT_ID, REFUSED_DRAFT_ID, SENDABLE_INVOICE_ID } from '../data/invoiceRecords';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown, token = 'admin') => {
-    const response = await app.request(`/api/v1${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : null };
-  };
+  const call = (method: string, path: string, body?: unknown, token = 'admin') =>
+    send(token, method, path, body);
   return { store, call };
 }
 

@@ -1,28 +1,8 @@
-import { openSession } from '../../src/test/accounts';
-import { createApp } from '../app';
 import { FREE_DRAFT_ID } from '../data/invoices';
-import { seedStore } from '../store';
+import { signedInAs } from '../testing';
 
 function setup() {
-  const store = seedStore();
-  const tokens = { admin: openSession(store, 'admin'), monteur: openSession(store, 'monteur') };
-  const app = createApp({ store });
-  const call = async (
-    account: keyof typeof tokens,
-    method: string,
-    path: string,
-    body?: unknown,
-  ) => {
-    const response = await app.fetch(
-      new Request(`http://localhost/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${tokens[account]}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: response.status, body: await response.json() };
-  };
-  return { store, call };
+  return signedInAs(['admin', 'monteur']);
 }
 
 const item = { name: 'Montage', quantity: 2, unit: 'Std.', unit_price: 68 };

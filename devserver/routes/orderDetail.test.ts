@@ -1,22 +1,11 @@
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown, token = 'admin') => {
-    const response = await app.request(`/api/v1${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const call = (method: string, path: string, body?: unknown, token = 'admin') =>
+    send(token, method, path, body);
   return { store, call };
 }
 

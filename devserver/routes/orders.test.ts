@@ -1,18 +1,13 @@
-import { createApp } from '../app';
 import { ORDER_STATUSES, seedOrders } from '../data/orders';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const list = async (query: Record<string, string> = {}, token = 'admin') => {
+  const list = (query: Record<string, string> = {}, token = 'admin') => {
     const search = new URLSearchParams(query).toString();
-    const response = await app.request(`/api/v1/orders${search ? `?${search}` : ''}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return { status: response.status, body: await response.json() };
+    return send(token, 'GET', `/orders${search ? `?${search}` : ''}`);
   };
   return { store, list };
 }

@@ -1,25 +1,12 @@
-import { openSession } from '../../src/test/accounts';
-import { createApp } from '../app';
 import { seedPartners } from '../data/partners';
 import { seedStore } from '../store';
+import { signedIn } from '../testing';
 
 function setup() {
   const store = seedStore();
   // The five hand-written partners, so that every search can be listed whole.
   store.partners = seedPartners();
-  const token = openSession(store, 'admin');
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await app.fetch(
-      new Request(`http://localhost/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: response.status, body: await response.json() };
-  };
-  return { store, call };
+  return signedIn('admin', store);
 }
 
 const names = (rows: { display_name: string }[]) => rows.map((row) => row.display_name);

@@ -1,5 +1,4 @@
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 import { overlaps } from './planning';
 
@@ -13,16 +12,10 @@ interface Entry {
 }
 
 function setup(seedDay = '2025-03-19') {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   Object.assign(store.settings, { planning_seed_day: seedDay });
-  const app = createApp({ store });
-  const get = async (query: string) => {
-    const response = await app.request(`/api/v1/planning?${query}`, {
-      headers: { Authorization: 'Bearer admin' },
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const get = (query: string) => send('admin', 'GET', `/planning?${query}`);
   return { store, get };
 }
 

@@ -1,22 +1,7 @@
-import { openSession } from '../../src/test/accounts';
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { signedIn } from '../testing';
 
 function setup(account: 'admin' | 'monteur' | 'noSpeech' | 'twoFactor' = 'admin') {
-  const store = seedStore();
-  const token = openSession(store, account);
-  const app = createApp({ store });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await app.fetch(
-      new Request(`http://localhost/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: response.status, body: await response.json() };
-  };
-  return { store, call };
+  return signedIn(account);
 }
 
 const BODY = {

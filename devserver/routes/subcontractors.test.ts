@@ -1,17 +1,10 @@
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { testServer } from '../testing';
 
 function setup() {
-  const store = seedStore();
+  const { store, send } = testServer();
   store.sessions.set('admin', 1);
   store.sessions.set('worker', 2);
-  const app = createApp({ store });
-  const get = async (path: string, token = 'admin') => {
-    const response = await app.request(`/api/v1${path}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const get = (path: string, token = 'admin') => send(token, 'GET', path);
   return { get };
 }
 

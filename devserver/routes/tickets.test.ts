@@ -1,31 +1,7 @@
-import { openSession } from '../../src/test/accounts';
-import { createApp } from '../app';
-import { seedStore } from '../store';
+import { signedInAs } from '../testing';
 
 function setup() {
-  const store = seedStore();
-  const tokens = { admin: openSession(store, 'admin'), monteur: openSession(store, 'monteur') };
-  const app = createApp({ store });
-  // null: a token the server never issued.
-  const call = async (
-    account: keyof typeof tokens | null,
-    method: string,
-    path: string,
-    body?: unknown,
-  ) => {
-    const response = await app.fetch(
-      new Request(`http://localhost/api/v1${path}`, {
-        method,
-        headers: {
-          Authorization: `Bearer ${account ? tokens[account] : 'unbekannt'}`,
-          'Content-Type': 'application/json',
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: response.status, body: await response.json() };
-  };
-  return { store, call };
+  return signedInAs(['admin', 'monteur']);
 }
 
 describe('ticket routes', () => {
