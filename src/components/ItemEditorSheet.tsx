@@ -2,10 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useMemo } from 'react';
 import {
   type DimensionValue,
-  Modal,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -15,11 +13,13 @@ import {
 
 import { type InventoryItem } from '../api/types/inventory';
 import { fmtEur } from '../format';
-import { FixedColors, type Palette } from '../theme/colors';
+import { type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 
+import { formFieldStyles } from './formFieldStyles';
 import { type LineItemTexts } from './lineItemRules';
 import { InventoryPickerModal } from './orders/InventoryPickerModal';
+import { PickerSheet } from './PickerSheet';
 import { UnitChips } from './UnitChips';
 
 /** The fixed colours of the line-item editor, the same in both modes. */
@@ -64,40 +64,30 @@ export function ItemEditorSheet({
 }: ItemEditorSheetProps) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { maxHeight }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              // The 24-point icon reaches 48 points with it.
-              hitSlop={Spacing.sm + 4}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <ScrollView
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            {children}
-            <View style={styles.end} />
-          </ScrollView>
-        </View>
+    <PickerSheet
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      colors={colors}
+      maxHeight={maxHeight}
+      overlay={
         <InventoryPickerModal
           visible={visible && pickerShown}
           onClose={onPickerClose}
           onSelect={onPick}
           colors={colors}
         />
-      </View>
-    </Modal>
+      }
+    >
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {children}
+        <View style={styles.end} />
+      </ScrollView>
+    </PickerSheet>
   );
 }
 
@@ -219,24 +209,6 @@ export function ItemEditorFields({
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: FixedColors.backdrop },
-    sheet: {
-      // The sheet hangs below the status bar; Android reports its height.
-      marginTop: StatusBar.currentHeight ?? 20,
-      backgroundColor: colors.surface,
-      borderBottomLeftRadius: Radius.lg,
-      borderBottomRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.md,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
     body: { padding: Spacing.md },
     end: { height: 16 },
     pickerRow: {
@@ -252,25 +224,7 @@ const makeStyles = (colors: Palette) =>
       minHeight: 48,
     },
     pickerText: { fontSize: FontSize.md, color: colors.textMuted },
-    label: {
-      fontSize: FontSize.xs,
-      fontWeight: '700',
-      color: colors.textSecondary,
-      textTransform: 'uppercase',
-      letterSpacing: 0.5,
-      marginTop: Spacing.md,
-      marginBottom: Spacing.xs,
-    },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-      paddingHorizontal: Spacing.sm + 4,
-      paddingVertical: Spacing.sm + 2,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
+    ...formFieldStyles(colors),
     inputWarning: { borderColor: ItemEditorColors.stockWarning },
     warning: {
       marginTop: Spacing.xs,

@@ -14,6 +14,8 @@ import { useStyles } from '../state/useStyles';
 import { FixedColors, type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 
+import { formFieldStyles } from './formFieldStyles';
+
 export interface SendEmailDialogProps {
   visible: boolean;
   /** The heading, which says what is sent. */
@@ -131,25 +133,7 @@ const makeStyles = (colors: Palette) =>
     },
     title: { fontSize: FontSize.lg, fontWeight: '700', color: colors.textPrimary },
     subtitle: { fontSize: FontSize.sm, color: colors.textSecondary, marginTop: Spacing.xs },
-    label: {
-      fontSize: FontSize.xs,
-      fontWeight: '700',
-      color: colors.textSecondary,
-      textTransform: 'uppercase',
-      letterSpacing: 0.5,
-      marginTop: Spacing.md,
-      marginBottom: Spacing.xs,
-    },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: Radius.md,
-      backgroundColor: colors.background,
-      paddingHorizontal: Spacing.sm + 4,
-      paddingVertical: Spacing.sm + 2,
-      fontSize: FontSize.md,
-      color: colors.textPrimary,
-    },
+    ...formFieldStyles(colors),
     hint: { fontSize: FontSize.xs, color: colors.warning, marginTop: Spacing.xs },
     note: { fontSize: FontSize.xs, color: colors.textSecondary, marginTop: Spacing.sm },
     buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.lg },

@@ -48,39 +48,63 @@ export function SheetModal({
   const styles = useStyles(makeStyles);
 
   const sheet = (
+    <SheetFrame label={title} onClose={onClose} backdropLabel="Schließen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.actions}>
+          {secondaryAction}
+          <Button
+            label="Speichern"
+            onPress={onSave}
+            busy={saving}
+            style={[styles.save, saving && styles.saving]}
+          />
+        </View>
+      </ScrollView>
+    </SheetFrame>
+  );
+
+  return <SheetLayer onRequestClose={onClose}>{sheet}</SheetLayer>;
+}
+
+export interface SheetFrameProps {
+  /** What a screen reader calls the dialog. */
+  label: string;
+  /** A tap on the backdrop. */
+  onClose: () => void;
+  /** A name on the backdrop, which screen readers skip. */
+  backdropLabel?: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a bottom sheet: a darkened backdrop that closes it on a tap
+ * and the dialog at the bottom, at most 85 % of the screen high. The caller
+ * puts it into a layer or a modal.
+ */
+export function SheetFrame({ label, onClose, backdropLabel, children }: SheetFrameProps) {
+  const styles = useStyles(makeStyles);
+  return (
     <View style={styles.frame}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
-        accessibilityLabel="Schließen"
+        accessibilityLabel={backdropLabel}
         accessible={false}
         focusable={false}
       />
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {children}
-          <View style={styles.actions}>
-            {secondaryAction}
-            <Button
-              label="Speichern"
-              onPress={onSave}
-              busy={saving}
-              style={[styles.save, saving && styles.saving]}
-            />
-          </View>
-        </ScrollView>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={label}>
+        {children}
       </View>
     </View>
   );
-
-  return <SheetLayer onRequestClose={onClose}>{sheet}</SheetLayer>;
 }
 
 /** Where the browser build draws the sheets; mounted once near the root, before the date-time sheet. */

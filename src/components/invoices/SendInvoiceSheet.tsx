@@ -11,9 +11,10 @@ import {
 
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
-import { FixedColors, type Palette } from '../../theme/colors';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { type Palette } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
 import { Button } from '../Button';
+import { SheetFrame } from '../SheetModal';
 import { TextField } from '../TextField';
 
 export interface SendInvoiceSheetProps {
@@ -52,60 +53,57 @@ export function SendInvoiceSheet({
   const colors = useColors();
 
   const sheet = (
-    <View style={styles.frame}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} focusable={false} />
-      <View style={styles.sheet} role="dialog" aria-modal aria-label="Rechnung senden">
-        <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
-            Rechnung senden
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Schließen"
-            onPress={onClose}
-            hitSlop={10}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Ionicons name="close" size={24} color={colors.textSecondary} />
-          </Pressable>
-        </View>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
+    <SheetFrame label="Rechnung senden" onClose={onClose}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          Rechnung senden
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Schließen"
+          onPress={onClose}
+          hitSlop={10}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <TextField
-            label="E-Mail-Adresse *"
-            accessibilityLabel="E-Mail-Adresse"
-            value={email}
-            onChangeText={onChangeEmail}
-            placeholder={emailPlaceholder}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <TextField
-            label="Nachricht (optional)"
-            accessibilityLabel="Nachricht"
-            value={message}
-            onChangeText={onChangeMessage}
-            placeholder={messagePlaceholder}
-            multiline
-            textAlignVertical="top"
-            inputStyle={styles.message}
-          />
-          <Text style={styles.hint}>{hint}</Text>
-          <Button
-            label="Jetzt senden"
-            icon="send-outline"
-            onPress={onSend}
-            busy={sending}
-            style={sending && styles.sending}
-          />
-        </ScrollView>
+          <Ionicons name="close" size={24} color={colors.textSecondary} />
+        </Pressable>
       </View>
-    </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <TextField
+          label="E-Mail-Adresse *"
+          accessibilityLabel="E-Mail-Adresse"
+          value={email}
+          onChangeText={onChangeEmail}
+          placeholder={emailPlaceholder}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextField
+          label="Nachricht (optional)"
+          accessibilityLabel="Nachricht"
+          value={message}
+          onChangeText={onChangeMessage}
+          placeholder={messagePlaceholder}
+          multiline
+          textAlignVertical="top"
+          inputStyle={styles.message}
+        />
+        <Text style={styles.hint}>{hint}</Text>
+        <Button
+          label="Jetzt senden"
+          icon="send-outline"
+          onPress={onSend}
+          busy={sending}
+          style={sending && styles.sending}
+        />
+      </ScrollView>
+    </SheetFrame>
   );
 
   return (
@@ -120,22 +118,6 @@ export function SendInvoiceSheet({
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    frame: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      backgroundColor: FixedColors.backdrop,
-    },
-    sheet: {
-      maxHeight: '85%',
-      backgroundColor: colors.surface,
-      borderTopLeftRadius: Radius.lg,
-      borderTopRightRadius: Radius.lg,
-      overflow: 'hidden',
-    },
     head: {
       flexDirection: 'row',
       alignItems: 'center',
