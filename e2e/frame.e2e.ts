@@ -121,7 +121,7 @@ test('a latest order opens inside the orders tab with the list beneath', async (
   );
   const detail = page.getByRole('heading', { name: 'Auftrag', exact: true });
   await expect(detail).toBeVisible();
-  await screenshot(page, 'order-placeholder');
+  await screenshot(page, 'order-from-dashboard');
 
   await page.getByRole('link', { name: 'Zurück', exact: true }).click();
   await expect(detail).toHaveCount(0);

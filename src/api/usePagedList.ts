@@ -126,6 +126,16 @@ function queryKey(search: string, filter: string | undefined): string {
   return JSON.stringify([search, filter ?? null]);
 }
 
+export interface PagedListOptions {
+  /**
+   * Called right before page 1 takes the place of several pages. The list
+   * should go back to its top then: its content shrinks under the scroll
+   * position, which would leave the list at its end and so ask for the next
+   * page at once, over and over down to where the user had been.
+   */
+  onPagesDropped?: () => void;
+}
+
 /**
  * A paged list with search and filter, held in the screen's own state.
  *
@@ -138,16 +148,6 @@ function queryKey(search: string, filter: string | undefined): string {
  * the list end loads nothing until page 1 of the new one has arrived.
  * Failures only write a console warning; rows and page numbers stay.
  */
-export interface PagedListOptions {
-  /**
-   * Called right before page 1 takes the place of several pages. The list
-   * should go back to its top then: its content shrinks under the scroll
-   * position, which would leave the list at its end and so ask for the next
-   * page at once, over and over down to where the user had been.
-   */
-  onPagesDropped?: () => void;
-}
-
 export function usePagedList<T>(
   setup: PagedListSetup,
   readRow: (entry: WireObject) => T | undefined,

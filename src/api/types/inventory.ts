@@ -1,11 +1,6 @@
-import {
-  isRecord,
-  readId,
-  readList,
-  readNullableAmount,
-  readNullableText,
-  type WireObject,
-} from './read';
+import { unwrapData } from '../client';
+
+import { readId, readList, readNullableAmount, readNullableText, type WireObject } from './read';
 
 /**
  * An inventory article as the pickers of the item editors read it. The
@@ -42,6 +37,6 @@ export function readInventoryItem(record: WireObject): InventoryItem {
  * (the paged list), else the answer itself; null when neither is a list.
  */
 export function readInventoryRows(answer: unknown): InventoryItem[] | null {
-  const inner = isRecord(answer) && 'data' in answer ? answer.data : answer;
+  const inner = unwrapData(answer);
   return Array.isArray(inner) ? readList(inner, readInventoryItem) : null;
 }

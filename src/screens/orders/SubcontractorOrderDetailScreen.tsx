@@ -8,6 +8,7 @@ import { expectRecord } from '../../api/types/read';
 import { readSubcontractorOrder, type SubcontractorOrder } from '../../api/types/subcontractors';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { DetailMissing } from '../../components/DetailHeading';
 import { DetailRow } from '../../components/DetailRow';
 import { DocumentItem } from '../../components/DocumentItem';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -68,13 +69,7 @@ export function SubcontractorOrderDetailScreen({ navigation, route }: Props) {
   );
 
   if (!data && loading) return <LoadingSpinner />;
-  if (!data) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>{NOT_FOUND_TEXT}</Text>
-      </View>
-    );
-  }
+  if (!data) return <DetailMissing text={NOT_FOUND_TEXT} />;
 
   const record = data;
   const note = taxNote(record);
@@ -324,14 +319,6 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { padding: Spacing.md },
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-      padding: Spacing.lg,
-    },
-    notFound: { fontSize: FontSize.md, color: colors.danger, textAlign: 'center' },
     topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
     titleBlock: { flex: 1, gap: Spacing.xs },
     number: { fontSize: FontSize.xl, fontWeight: '700', color: colors.primary },

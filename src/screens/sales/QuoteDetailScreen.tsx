@@ -10,6 +10,7 @@ import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { CameraUploadButton } from '../../components/CameraUploadButton';
 import { Card } from '../../components/Card';
+import { DetailMissing } from '../../components/DetailHeading';
 import { DetailRow } from '../../components/DetailRow';
 import { DocumentItem } from '../../components/DocumentItem';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -73,13 +74,7 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
   const converting = useBusy();
 
   if (!data && loading) return <LoadingSpinner />;
-  if (!data) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>{QUOTE_NOT_FOUND_TEXT}</Text>
-      </View>
-    );
-  }
+  if (!data) return <DetailMissing text={QUOTE_NOT_FOUND_TEXT} />;
 
   const quote = data;
   const flags = quoteFlags(quote, auth ?? NO_RIGHTS);
@@ -432,8 +427,6 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     root: { backgroundColor: colors.background },
     content: { padding: Spacing.md, gap: Spacing.sm, paddingBottom: Spacing.xl },
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
-    notFound: { fontSize: FontSize.md, color: colors.danger, textAlign: 'center' },
     topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
     titleBlock: { flex: 1, gap: 2 },
     number: { fontSize: FontSize.xl, fontWeight: '700', color: colors.primary },
