@@ -8,6 +8,8 @@ export interface Latest {
   begin: () => () => boolean;
   /** Makes every request under way stale (an answer that arrived elsewhere wins). */
   cancel: () => void;
+  /** False once the component has gone: a stale answer may still be useful until then. */
+  mounted: () => boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function useLatest(): Latest {
       cancel: () => {
         counter.current += 1;
       },
+      mounted: () => mounted.current,
     }),
     [],
   );

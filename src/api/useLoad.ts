@@ -45,6 +45,11 @@ export interface LoadState<T> {
   loading: boolean;
   /** A pull-to-refresh runs. */
   refreshing: boolean;
+  /**
+   * The German message of the newest load's failure, until a load succeeds or
+   * `setData` shows a record: a list shows it in place of its empty text.
+   */
+  failure: string | undefined;
   /** For pull-to-refresh. */
   refresh: () => Promise<void>;
   /** Loads again without the refresh indicator. */
@@ -55,7 +60,11 @@ export interface LoadState<T> {
  * Loads what a screen shows and keeps it in the screen's own state. Only the
  * newest answer counts: one that arrives after a newer load began, or after
  * `setData` showed an action's answer, is dropped, and nothing is set or
- * reported once the screen has gone.
+ * reported once the screen has gone. One exception: while nothing has been
+ * shown yet, an older answer to the same request (same dependencies) is
+ * shown until the newer one arrives. A browser holds a second identical GET
+ * until the first has answered, so a screen that loads on mounting and again
+ * on its first focus would otherwise wait for both.
  */
 export function useLoad<T>(
   load: () => Promise<T>,
@@ -65,8 +74,13 @@ export function useLoad<T>(
   const [data, setShown] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const latest = useLatest();
   const hasData = useRef(false);
+  // Whether any answer or action record has been shown yet.
+  const shownOnce = useRef(false);
+  // Counts the changes of `deps`: answers of an older count belong to another request.
+  const generation = useRef(0);
   // The latest load and options, without making `run` change identity.
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
@@ -77,21 +91,31 @@ export function useLoad<T>(
 
   const show = useCallback((result: T | undefined) => {
     hasData.current = result !== null && result !== undefined;
+    shownOnce.current = true;
     setShown(result);
+    setFailure(undefined);
   }, []);
 
   const run = useCallback(
     async (asRefresh: boolean) => {
       const isCurrent = latest.begin();
+      const asked = generation.current;
       if (asRefresh) setRefreshing(true);
       try {
         const result = await loadRef.current();
         if (isCurrent()) show(result);
+        else if (!shownOnce.current && asked === generation.current && latest.mounted()) {
+          // The newer load's indicators stay until its own answer.
+          show(result);
+          setLoading(false);
+        }
       } catch (error) {
         if (!isCurrent()) return;
-        const { failure, warnLabel } = optionsRef.current;
-        if (failure === 'alert') showAlert('Fehler', errorMessage(error));
-        else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', errorMessage(error));
+        const message = errorMessage(error);
+        setFailure(message);
+        const { failure: how, warnLabel } = optionsRef.current;
+        if (how === 'alert') showAlert('Fehler', message);
+        else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', message);
       } finally {
         if (isCurrent()) {
           setLoading(false);
@@ -115,6 +139,7 @@ export function useLoad<T>(
 
   // The first load, and again whenever what the load depends on changes.
   useEffect(() => {
+    generation.current += 1;
     // Loading is what this effect is for; its state updates come after the answer.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     run(false);
@@ -153,5 +178,5 @@ export function useLoad<T>(
 
   const refresh = useCallback(() => run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
-  return { data, setData, loading, refreshing, refresh, reload };
+  return { data, setData, loading, refreshing, failure, refresh, reload };
 }

@@ -106,6 +106,11 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** A further page is being fetched (no indicator is shown for it). */
   loadingMore: boolean;
+  /**
+   * The German message of the newest page-1 load's failure, until page 1
+   * arrives: a list without rows shows it in place of its empty text.
+   */
+  failure: string | undefined;
   search: string;
   /** Every change loads page 1 behind the full spinner: one request per keystroke. */
   setSearch: (text: string) => void;
@@ -146,7 +151,8 @@ export interface PagedListOptions {
  * another, and no page is appended twice. After a failed load that followed
  * a change of search or filter, the rows still belong to the old query, so
  * the list end loads nothing until page 1 of the new one has arrived.
- * Failures only write a console warning; rows and page numbers stay.
+ * Failures write a console warning and keep the rows and page numbers; the
+ * failure of page 1 is kept in `failure` until page 1 arrives.
  */
 export function usePagedList<T>(
   setup: PagedListSetup,
@@ -157,6 +163,7 @@ export function usePagedList<T>(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [search, setSearchShown] = useState('');
   const [filter, setFilterShown] = useState<string | undefined>(undefined);
 
@@ -213,8 +220,11 @@ export function usePagedList<T>(
         if (pages.current.current > 1) optionsRef.current.onPagesDropped?.();
         pages.current = { current: page.currentPage, last: page.lastPage, rowsQuery: key };
         setRows(page.rows);
+        setFailure(undefined);
       } catch (error) {
-        if (isCurrent()) warn(error);
+        if (!isCurrent()) return;
+        warn(error);
+        setFailure(errorMessage(error));
       } finally {
         if (isCurrent()) {
           setLoading(false);
@@ -299,6 +309,7 @@ export function usePagedList<T>(
     loading,
     refreshing,
     loadingMore,
+    failure,
     search,
     setSearch,
     filter,

@@ -14,15 +14,18 @@ export interface EmptyStateProps {
   icon?: IconName;
   /** "Keine Einträge gefunden" when left out. */
   message?: string;
+  /** A smaller line below the message, such as what to do next. */
+  hint?: string;
 }
 
 /** What a list shows when it has no rows. */
-export function EmptyState({ icon, message }: EmptyStateProps) {
+export function EmptyState({ icon, message, hint }: EmptyStateProps) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.container}>
       <Ionicons name={icon ?? 'document-outline'} size={48} color={styles.message.color} />
       <Text style={styles.message}>{message ?? 'Keine Einträge gefunden'}</Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
@@ -37,4 +40,5 @@ const makeStyles = (colors: Palette) =>
       gap: 12,
     },
     message: { fontSize: FontSize.md, textAlign: 'center', color: colors.textMuted },
+    hint: { fontSize: FontSize.sm, textAlign: 'center', color: colors.textMuted },
   });

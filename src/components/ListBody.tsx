@@ -1,5 +1,5 @@
-import { type Ref, useRef } from 'react';
-import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
+import { type ReactNode, type Ref, useRef } from 'react';
+import { FlatList, type FlatListProps, Platform, StyleSheet } from 'react-native';
 
 import { type WireObject } from '../api/types/read';
 import {
@@ -14,6 +14,35 @@ import { EmptyState, type IconName } from './EmptyState';
 import { LoadingSpinner } from './LoadingSpinner';
 import { RefreshControl } from './RefreshControl';
 
+/** What a list without rows says under its failure's message. */
+export const PULL_TO_RETRY = 'Zum Aktualisieren nach unten ziehen.';
+
+/**
+ * How a list's scrolling treats the keyboard. React Native Web takes every
+ * scroll event for a drag and blurs the focused field, also a scroll the
+ * user did not make (a wheel flick still running, rows arriving): the search
+ * field above the list would lose the keys typed next. A browser closes no
+ * keyboard on scrolling anyway.
+ */
+export const LIST_KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
+
+export interface ListEmptyProps {
+  /** The message of the failed load; left out, the list has no rows to show. */
+  failure: string | undefined;
+  /** The list's own empty text. */
+  children: ReactNode;
+}
+
+/**
+ * What a list shows without rows: its empty text, or after a failed load the
+ * failure's message with the hint to pull, since no rows does not mean none
+ * exist.
+ */
+export function ListEmpty({ failure, children }: ListEmptyProps) {
+  if (failure === undefined) return children;
+  return <EmptyState icon="cloud-offline-outline" message={failure} hint={PULL_TO_RETRY} />;
+}
+
 export interface ListBodyProps<T> extends Omit<
   FlatListProps<T>,
   'contentContainerStyle' | 'ListEmptyComponent' | 'onRefresh' | 'refreshControl' | 'refreshing'
@@ -24,6 +53,8 @@ export interface ListBodyProps<T> extends Omit<
   /** The pull indicator shows; the rows stay. */
   refreshing: boolean;
   onRefresh: () => void;
+  /** The message of the newest load's failure; without rows it stands in the empty state's place. */
+  failure?: string;
   /** Icon and text of the empty state, centred in the free space. */
   emptyIcon: IconName;
   emptyText: string;
@@ -31,13 +62,15 @@ export interface ListBodyProps<T> extends Omit<
 
 /**
  * What stands below a list screen's search band: the full spinner while it
- * loads, else the rows with pull-to-refresh and an empty state. Dragging the
- * list closes the keyboard; a tap on a row works while it is open.
+ * loads, else the rows with pull-to-refresh and an empty state (or the
+ * failure of the load that brought none). Dragging the list closes the
+ * keyboard; a tap on a row works while it is open.
  */
 export function ListBody<T>({
   loading,
   refreshing,
   onRefresh,
+  failure,
   emptyIcon,
   emptyText,
   ...list
@@ -46,10 +79,14 @@ export function ListBody<T>({
   return (
     <FlatList
       contentContainerStyle={styles.list}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListEmptyComponent={<EmptyState icon={emptyIcon} message={emptyText} />}
+      ListEmptyComponent={
+        <ListEmpty failure={failure}>
+          <EmptyState icon={emptyIcon} message={emptyText} />
+        </ListEmpty>
+      }
       {...list}
     />
   );
@@ -58,7 +95,14 @@ export function ListBody<T>({
 /** The props a paged list hands its `ListBody`. */
 export type PagedListBodyProps<T> = Pick<
   ListBodyProps<T>,
-  'ref' | 'loading' | 'refreshing' | 'onRefresh' | 'data' | 'onEndReached' | 'onEndReachedThreshold'
+  | 'ref'
+  | 'loading'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'failure'
+  | 'data'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
 >;
 
 /**
@@ -82,6 +126,7 @@ export function usePagedListBody<T>(
       loading: list.loading,
       refreshing: list.refreshing,
       onRefresh: list.refresh,
+      failure: list.failure,
       data: list.rows,
       onEndReached: list.loadMore,
       onEndReachedThreshold: PAGED_LIST_END_THRESHOLD,

@@ -41,11 +41,12 @@ export function PartnersScreen({ navigation }: Props) {
   const [search, setSearch] = useState('');
   const [type, setType] = useState<PartnerType | null>(null);
   const key = queryKey(search, type);
-  // The search and filter whose newest load has ended, well or not: until then the spinner shows.
+  // The search and filter whose newest load has ended, well or not: until then, and while no
+  // rows of this search and filter are shown, the spinner shows.
   const [settled, setSettled] = useState<string | null>(null);
   const sequence = useRef(0);
 
-  const { data, refreshing, refresh } = useLoad<Shown>(
+  const { data, refreshing, failure, refresh } = useLoad<Shown>(
     async () => {
       const count = ++sequence.current;
       try {
@@ -85,9 +86,10 @@ export function PartnersScreen({ navigation }: Props) {
         })}
       </FilterHeader>
       <ListBody
-        loading={settled !== key}
+        loading={settled !== key && data?.key !== key}
         refreshing={refreshing}
         onRefresh={refresh}
+        failure={failure}
         data={rows}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         onScrollBeginDrag={Keyboard.dismiss}

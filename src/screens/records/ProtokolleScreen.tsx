@@ -6,6 +6,7 @@ import { api } from '../../api/client';
 import { type ProtocolRow, readProtocolList } from '../../api/types/protocols';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { LIST_KEYBOARD_DISMISS, ListEmpty } from '../../components/ListBody';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RefreshControl } from '../../components/RefreshControl';
 import { SearchBar } from '../../components/SearchBar';
@@ -25,7 +26,7 @@ type Props = StackScreenProps<ProtokolleStackParamList, 'ProtokolleListe'>;
 export function ProtokolleScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const [search, setSearch] = useState('');
-  const { data, loading, refreshing, refresh } = useLoad(
+  const { data, loading, refreshing, failure, refresh } = useLoad(
     async () => readProtocolList(await api.get('/gespraechsprotokolle', { search })),
     [search],
     {
@@ -53,10 +54,14 @@ export function ProtokolleScreen({ navigation }: Props) {
           data={rows}
           keyExtractor={(row, index) => `${row.id}-${index}`}
           contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={LIST_KEYBOARD_DISMISS}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={<Text style={styles.empty}>Noch keine Gesprächsprotokolle.</Text>}
+          ListEmptyComponent={
+            <ListEmpty failure={failure}>
+              <Text style={styles.empty}>Noch keine Gesprächsprotokolle.</Text>
+            </ListEmpty>
+          }
           renderItem={({ item }) => (
             <ProtocolListRow
               row={item}

@@ -41,7 +41,7 @@ export function IncomingInvoicesScreen({ navigation }: Props) {
   const [pending, setPending] = useState(false);
   const loads = useRef(0);
 
-  const { data, loading, refreshing, refresh } = useLoad(
+  const { data, loading, refreshing, failure, refresh } = useLoad(
     async () => {
       const count = ++loads.current;
       try {
@@ -102,6 +102,7 @@ export function IncomingInvoicesScreen({ navigation }: Props) {
         loading={loading || pending}
         refreshing={refreshing}
         onRefresh={refresh}
+        failure={failure}
         data={data ?? NO_ROWS}
         keyExtractor={invoiceRowKey}
         renderItem={renderItem}

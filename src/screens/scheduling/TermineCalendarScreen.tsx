@@ -7,6 +7,7 @@ import { type CalendarEvent, readCalendarEvents } from '../../api/types/calendar
 import { useLoad } from '../../api/useLoad';
 import { MonthCalendar } from '../../components/calendar/MonthCalendar';
 import { Card } from '../../components/Card';
+import { ListEmpty } from '../../components/ListBody';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RefreshControl } from '../../components/RefreshControl';
 import { type StackScreenProps, type TermineStackParamList } from '../../navigation/routes';
@@ -47,7 +48,7 @@ export function TermineCalendarScreen(_props: Props) {
   const colors = useColors();
   const auth = useAuth();
   const can = useCallback((permission: string) => auth?.can(permission) ?? false, [auth]);
-  const { data, loading, refreshing, refresh, reload } = useLoad(
+  const { data, loading, refreshing, failure, refresh, reload } = useLoad(
     async () => readCalendarEvents(await api.get('/calendar-events')),
     [],
     {
@@ -111,7 +112,9 @@ export function TermineCalendarScreen(_props: Props) {
         </View>
 
         {dayEvents.length === 0 ? (
-          <Text style={styles.empty}>Keine Termine an diesem Tag.</Text>
+          <ListEmpty failure={events.length === 0 ? failure : undefined}>
+            <Text style={styles.empty}>Keine Termine an diesem Tag.</Text>
+          </ListEmpty>
         ) : (
           dayEvents.map((event, index) => (
             <EventCard

@@ -6,6 +6,7 @@ import { api } from '../../api/client';
 import { type PollSummary, readPollSummaries } from '../../api/types/scheduling';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { ListEmpty } from '../../components/ListBody';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RefreshControl } from '../../components/RefreshControl';
 import { type StackScreenProps, type TermineStackParamList } from '../../navigation/routes';
@@ -27,7 +28,7 @@ type Props = StackScreenProps<TermineStackParamList, 'TermineListe'>;
 export function TermineScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const auth = useAuth();
-  const { data, loading, refreshing, refresh } = useLoad(
+  const { data, loading, refreshing, failure, refresh } = useLoad(
     async () => readPollSummaries(await api.get('/scheduling')),
     [],
     {
@@ -64,7 +65,11 @@ export function TermineScreen({ navigation }: Props) {
           keyExtractor={(poll, index) => `${poll.id ?? ''}-${index}`}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={<Text style={styles.empty}>Noch keine Terminfindungen.</Text>}
+          ListEmptyComponent={
+            <ListEmpty failure={failure}>
+              <Text style={styles.empty}>Noch keine Terminfindungen.</Text>
+            </ListEmpty>
+          }
           renderItem={({ item }) => (
             <PollRow
               poll={item}

@@ -8,6 +8,7 @@ import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { ListEmpty } from '../../components/ListBody';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RefreshControl } from '../../components/RefreshControl';
 import { TicketStatusPill } from '../../components/settings/tickets/TicketStatusPill';
@@ -29,7 +30,7 @@ type Props = StackScreenProps<EinstellungenStackParamList, 'Tickets'>;
 export function TicketsScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const { data, loading, refreshing, refresh } = useLoad(
+  const { data, loading, refreshing, failure, refresh } = useLoad(
     // An answer without a list fails like any load: the rows stay as they were.
     async () => readTicketList(expectList(await api.get('/tickets'))),
     [],
@@ -58,7 +59,9 @@ export function TicketsScreen({ navigation }: Props) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={
-            <EmptyState icon="chatbubble-outline" message="Noch keine Tickets erstellt" />
+            <ListEmpty failure={failure}>
+              <EmptyState icon="chatbubble-outline" message="Noch keine Tickets erstellt" />
+            </ListEmpty>
           }
           renderItem={({ item }) => (
             <Pressable
