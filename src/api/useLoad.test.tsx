@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
@@ -35,11 +36,16 @@ let hook: LoadState<string | null>;
 let options: LoadOptions = { failure: 'warn' };
 
 function Probe() {
-  hook = useLoad(load, [], options);
+  // Stands for a search text: each change is another request.
+  const [query, setQuery] = useState(0);
+  hook = useLoad(load, [query], options);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   return (
     <>
       <Text>{hook.data === undefined ? 'nichts' : String(hook.data)}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setQuery((q) => q + 1)}>
+        <Text>Andere Suche</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Anderswo')}>
         <Text>Weg</Text>
       </Pressable>
@@ -180,7 +186,57 @@ describe('useLoad', () => {
     },
   );
 
+  describe('two loads of one request', () => {
+    const twice: LoadOptions = {
+      failure: 'warn',
+      reloadOnFocus: 'always',
+      reloadOnFirstFocus: true,
+    };
+
+    it('show the first answer while nothing is shown, then the second one', async () => {
+      await mount(twice);
+      expect(loads).toHaveLength(2);
+      await answer(0, 'eins');
+      expect(screen.getByText('eins')).toBeTruthy();
+      expect(hook.loading).toBe(false);
+      await answer(1, 'zwei');
+      expect(screen.getByText('zwei')).toBeTruthy();
+    });
+
+    it('never show an older answer to another request', async () => {
+      await mount();
+      fireEvent.press(screen.getByRole('button', { name: 'Andere Suche' }));
+      expect(loads).toHaveLength(2);
+      await answer(0, 'alte Suche');
+      expect(screen.getByText('nichts')).toBeTruthy();
+      expect(hook.loading).toBe(true);
+      await answer(1, 'neue Suche');
+      expect(screen.getByText('neue Suche')).toBeTruthy();
+    });
+
+    it('report no failure of the first while the second runs', async () => {
+      await mount(twice);
+      await fail(0, new Error('offline'));
+      expect(hook.failure).toBeUndefined();
+      expect(warnSpy).not.toHaveBeenCalled();
+      await answer(1, 'zwei');
+      expect(screen.getByText('zwei')).toBeTruthy();
+    });
+  });
+
   describe('a failed load', () => {
+    it.each<[string, (state: LoadState<string | null>) => unknown]>([
+      ['a later load answers', (state) => state.reload()],
+      ['an action answers', (state) => state.setData('erledigt')],
+    ])('gives its message until %s', async (_, clear) => {
+      await mount({ failure: 'warn' });
+      await fail(0, new ApiError('Serverfehler', 500));
+      expect(hook.failure).toBe('Serverfehler');
+      act(() => void clear(hook));
+      if (loads.length > 1) await answer(1, 'eins');
+      expect(hook.failure).toBeUndefined();
+    });
+
     it('of a list writes a warning with its label and keeps the rows', async () => {
       await mount({ failure: 'warn', warnLabel: 'Tickets laden:' });
       await answer(0, 'eins');

@@ -18,21 +18,43 @@ export interface FilterHeaderProps {
   placeholder: string;
   /** The `FilterChip`s, in a wrapping row below the search field. */
   children: ReactNode;
+  /**
+   * Chips of which exactly one is chosen (`kind` "radio") form a radio group
+   * of this name; chips that switch on and off by themselves need none.
+   */
+  groupLabel?: string;
 }
 
 /** The band above a list with filter chips: the search field and the chips below it. */
-export function FilterHeader({ search, onSearch, placeholder, children }: FilterHeaderProps) {
+export function FilterHeader({
+  search,
+  onSearch,
+  placeholder,
+  children,
+  groupLabel,
+}: FilterHeaderProps) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.header}>
       <SearchBar value={search} onChangeText={onSearch} placeholder={placeholder} />
-      <View style={styles.chips}>{children}</View>
+      <View
+        style={styles.chips}
+        accessibilityRole={groupLabel ? 'radiogroup' : undefined}
+        accessibilityLabel={groupLabel}
+      >
+        {children}
+      </View>
     </View>
   );
 }
 
 export interface FilterChipProps {
   label: string;
+  /**
+   * "radio": one of a group, exactly one chosen; "checkbox": a chip that
+   * switches on and off by itself. Screen readers announce the chosen state of both.
+   */
+  kind: 'radio' | 'checkbox';
   selected: boolean;
   onPress: () => void;
   /** Fill of the selected chip; the primary colour when left out. */
@@ -40,14 +62,15 @@ export interface FilterChipProps {
 }
 
 /** A chip of a `FilterHeader`: outlined, or filled with white text while selected. */
-export function FilterChip({ label, selected, onPress, selectedColor }: FilterChipProps) {
+export function FilterChip({ label, kind, selected, onPress, selectedColor }: FilterChipProps) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
   const fill = selectedColor ?? colors.primary;
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole={kind}
+      // React Native Web drops `accessibilityState`; a button's `aria-selected` is read by nobody.
+      aria-checked={selected}
       hitSlop={CHIP_SLOP}
       onPress={onPress}
       style={[styles.chip, selected && { backgroundColor: fill, borderColor: fill }]}

@@ -10,12 +10,20 @@ export type { RefreshControlProps } from './refreshControlTypes';
 /** How far the list must be pulled (or scrolled up past its top) to refresh, in pixels. */
 const PULL_DISTANCE = 120;
 
+/**
+ * Wheel events closer together than this belong to one gesture, in
+ * milliseconds: a flick of the wheel or a trackpad swipe with its momentum
+ * sends a stream of them, and one gesture refreshes once.
+ */
+const WHEEL_GESTURE_GAP = 250;
+
 /*
  * React Native Web's RefreshControl draws nothing and never refreshes. This
  * twin wraps the scroll view the same way and refreshes when the list, already
  * at its top, is pulled down by touch or scrolled further up with the wheel,
- * the browser's counterpart of the pull gesture. While refreshing it shows a
- * spinner over the top of the list.
+ * the browser's counterpart of the pull gesture. One pull, or one wheel
+ * gesture however long it runs on, refreshes once. While refreshing it shows
+ * a spinner over the top of the list.
  */
 export function RefreshControl({
   refreshing,
@@ -41,6 +49,9 @@ export function RefreshControl({
     const scrollTop = () => (node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0;
     let pulled = 0;
     let touchStart: number | null = null;
+    // The wheel gesture under way has refreshed already; it ends after a pause.
+    let wheelSpent = false;
+    let lastWheel = Number.NEGATIVE_INFINITY;
 
     const trigger = () => {
       pulled = 0;
@@ -48,12 +59,17 @@ export function RefreshControl({
       if (!refreshingRef.current) onRefreshRef.current?.();
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY >= 0 || scrollTop() > 0) {
+      if (event.timeStamp - lastWheel > WHEEL_GESTURE_GAP) wheelSpent = false;
+      lastWheel = event.timeStamp;
+      if (wheelSpent || event.deltaY >= 0 || scrollTop() > 0) {
         pulled = 0;
         return;
       }
       pulled -= event.deltaY;
-      if (pulled >= PULL_DISTANCE) trigger();
+      if (pulled >= PULL_DISTANCE) {
+        wheelSpent = true;
+        trigger();
+      }
     };
     const onTouchStart = (event: TouchEvent) => {
       touchStart = scrollTop() <= 0 ? (event.touches[0]?.clientY ?? null) : null;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Article, readArticleEntry } from '../../api/types/articles';
@@ -41,6 +41,7 @@ export function InventoryScreen({ navigation }: Props) {
       >
         <FilterChip
           label={LOW_STOCK_CHIP}
+          kind="checkbox"
           selected={lowStock}
           selectedColor={colors.warning}
           onPress={() => list.setFilter(lowStock ? undefined : '1')}
@@ -88,13 +89,13 @@ const ArticleRow = memo(function ArticleRow({ item, styles, colors, onOpen }: Ar
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.row}>
-        {item.image_url ? (
-          <Image source={{ uri: item.image_url }} style={styles.thumb} resizeMode="cover" />
-        ) : (
-          <View style={[styles.thumb, styles.noImage]}>
-            <Ionicons name="cube-outline" size={22} color={colors.textMuted} />
-          </View>
-        )}
+        {/* Keyed by the address: a new photo gets its own chance to load. */}
+        <ArticleThumb
+          key={item.image_url ?? ''}
+          uri={item.image_url ?? undefined}
+          styles={styles}
+          colors={colors}
+        />
         <View style={styles.main}>
           <Text style={styles.name} numberOfLines={1}>
             {item.name ?? ''}
@@ -113,6 +114,34 @@ const ArticleRow = memo(function ArticleRow({ item, styles, colors, onOpen }: Ar
     </Pressable>
   );
 });
+
+/** The row's photo, or the outlined cube when there is none or it cannot be loaded. */
+function ArticleThumb({
+  uri,
+  styles,
+  colors,
+}: {
+  uri: string | undefined;
+  styles: ReturnType<typeof makeStyles>;
+  colors: Palette;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (uri && !failed) {
+    return (
+      <Image
+        source={{ uri }}
+        style={styles.thumb}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <View style={[styles.thumb, styles.noImage]}>
+      <Ionicons name="cube-outline" size={22} color={colors.textMuted} />
+    </View>
+  );
+}
 
 const THUMB = 52;
 

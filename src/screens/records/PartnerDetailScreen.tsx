@@ -11,6 +11,7 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { type PartnerStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
+import { mailtoUrl, telUrl } from '../../platform/linkingAddresses';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
 import { useStyles } from '../../state/useStyles';
@@ -21,8 +22,9 @@ import { initials, postcodeAndTown, typeLabel } from './partnerRules';
 
 type Props = StackScreenProps<PartnerStackParamList, 'PartnerDetail'>;
 
-async function openLink(url: string) {
+async function openLink(url: string | null) {
   try {
+    if (url === null) throw new Error('Keine Adresse');
     await openUrl(url);
   } catch {
     showAlert('Fehler', 'Link konnte nicht geöffnet werden');
@@ -97,7 +99,7 @@ export function PartnerDetailScreen({ navigation, route }: Props) {
         {partner.email ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => openLink(`mailto:${partner.email}`)}
+            onPress={() => openLink(mailtoUrl(partner.email ?? ''))}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Ionicons name="mail-outline" size={18} color={colors.primary} />
@@ -107,7 +109,7 @@ export function PartnerDetailScreen({ navigation, route }: Props) {
         {partner.phone ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => openLink(`tel:${partner.phone}`)}
+            onPress={() => openLink(telUrl(partner.phone ?? ''))}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Ionicons name="call-outline" size={18} color={colors.success} />

@@ -70,13 +70,19 @@ export function PartnersScreen({ navigation }: Props) {
 
   return (
     <DismissKeyboard style={styles.root}>
-      <FilterHeader search={search} onSearch={setSearch} placeholder="Name, E-Mail, Telefon ...">
+      <FilterHeader
+        search={search}
+        onSearch={setSearch}
+        placeholder="Name, E-Mail, Telefon ..."
+        groupLabel="Typ"
+      >
         {TYPE_FILTERS.map((filter) => {
           const active = filter.type === type;
           return (
             <FilterChip
               key={filter.label}
               label={filter.label}
+              kind="radio"
               selected={active}
               onPress={() => {
                 if (!active) setType(filter.type);

@@ -85,7 +85,10 @@ describe('InventoryScreen', () => {
     expect(await screen.findByText('Dübel 10 mm')).toBeTruthy();
     expect(calls('GET', '/inventory')[0]!.query).toEqual({ page: '1', active_only: '1' });
 
-    const chip = screen.getByRole('button', { name: '\u26A0\uFE0F Niedriger Bestand' });
+    const chip = screen.getByRole('checkbox', {
+      name: '\u26A0\uFE0F Niedriger Bestand',
+      checked: false,
+    });
     fireEvent.press(chip);
     await waitFor(() => expect(calls('GET', '/inventory')).toHaveLength(2));
     expect(calls('GET', '/inventory')[1]!.query).toEqual({
@@ -103,7 +106,9 @@ describe('InventoryScreen', () => {
     await act(async () => navigationOf.InventarDetail!.goBack());
     expect(calls('GET', '/inventory')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: '\u26A0\uFE0F Niedriger Bestand' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: '\u26A0\uFE0F Niedriger Bestand', checked: true }),
+    );
     await waitFor(() => expect(calls('GET', '/inventory')).toHaveLength(3));
     expect(calls('GET', '/inventory')[2]!.query).toEqual({ page: '1', active_only: '1' });
   });

@@ -72,10 +72,13 @@ describe('PartnersScreen', () => {
     await mount();
     await screen.findByText('Weber Bau KG');
     await waitFor(() => expect(calls('GET', '/business-partners')).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'Lieferanten' }));
+    expect(screen.getByRole('radio', { name: 'Alle', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Lieferanten' }));
     expect(await screen.findByText('Sanitär Großhandel Rhein')).toBeTruthy();
     expect(screen.queryByText('Bäckerei Müller GmbH')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Lieferanten' }));
+    expect(screen.getByRole('radio', { name: 'Lieferanten', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Alle', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Lieferanten' }));
     const sent = calls('GET', '/business-partners');
     expect(sent).toHaveLength(3);
     expect(sent[2]!.query).toEqual({ type: 'supplier' });

@@ -103,6 +103,25 @@ describe('ProtokolleScreen', () => {
     ).toBeTruthy();
   });
 
+  it('shows the failure of both opening loads instead of the empty line, and the rows after a pull', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.override({
+      method: 'GET',
+      path: '/gespraechsprotokolle',
+      status: 500,
+      body: { message: 'Datenbank weg' },
+      times: 2,
+    });
+    await open('admin', 'ProtokolleListe');
+    expect(await screen.findByText('Datenbank weg')).toBeTruthy();
+    expect(screen.getByText('Zum Aktualisieren nach unten ziehen.')).toBeTruthy();
+    expect(screen.queryByText('Noch keine Gesprächsprotokolle.')).toBeNull();
+    await pull();
+    expect(await screen.findByText('Ortstermin Heizungswartung Backstube')).toBeTruthy();
+    expect(screen.queryByText('Datenbank weg')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('shows the empty line for an answer without items, and keeps rows when a load fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.override({

@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { CONNECTION_FAILED } from '../../api/failures';
 
 import { type StackScreenProps } from '../../navigation/routes';
 import { type ScreenComponent } from '../../navigation/stackFromTable';
 import { renderWithProviders, signedInAs } from '../../test/render';
-import { startTestServer, type TestServer } from '../../test/server';
+import { startTestServer, stubFetch, type TestServer } from '../../test/server';
 
 import { IncomingInvoicesScreen } from './IncomingInvoicesScreen';
 import { OutgoingInvoicesScreen } from './OutgoingInvoicesScreen';
@@ -30,14 +32,14 @@ beforeEach(() => {
   server = startTestServer();
 });
 
-async function mount(List: ComponentType<any>) {
+async function mount(List: ComponentType<any>, token = signedInAs('admin')) {
   await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Liste" component={List as ScreenComponent} />
       <Stack.Screen name="AusgangsrechnungDetail" component={Detail as ScreenComponent} />
       <Stack.Screen name="EingangsrechnungDetail" component={Detail as ScreenComponent} />
     </Stack.Navigator>,
-    { token: signedInAs('admin') },
+    { token },
   );
 }
 
@@ -71,6 +73,42 @@ describe.each([
     await waitFor(() => expect(listCalls(path)).toHaveLength(before + 1));
     expect(listCalls(path).at(-1)?.query.status).toBeUndefined();
   });
+
+  it.each([
+    ['the server refuses', 'Datenbank nicht erreichbar'],
+    ['the connection fails', CONNECTION_FAILED],
+  ])(
+    'shows the failure instead of the empty text when %s, and the rows after a pull',
+    async (how, message) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      let failing = true;
+      const token = signedInAs('admin');
+      if (how === 'the connection fails') {
+        const real = global.fetch;
+        stubFetch((request) =>
+          failing && new URL(request.url).pathname.endsWith(path)
+            ? Promise.reject(new TypeError('Failed to fetch'))
+            : real(request),
+        );
+      } else {
+        server.override({ method: 'GET', path, status: 503, body: { message } });
+      }
+      await mount(List, token);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Zum Aktualisieren nach unten ziehen.')).toBeTruthy();
+      expect(screen.queryByText(`Keine ${area} gefunden`)).toBeNull();
+
+      failing = false;
+      const control = screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => control.props.onRefresh());
+      expect(
+        (await screen.findAllByRole('button', { name: /Hausverwaltung Schulz|ER-/ })).length,
+      ).toBeGreaterThan(0);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText('Zum Aktualisieren nach unten ziehen.')).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   it(`shows "Keine ${area} gefunden" for an empty answer`, async () => {
     await mount(List);
