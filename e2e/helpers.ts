@@ -66,12 +66,18 @@ export async function calls(method: string, path: string | RegExp): Promise<Reco
   );
 }
 
+/** Lets every held answer go out now. */
+export async function releaseHeld(): Promise<void> {
+  await control('POST', '/release');
+}
+
 /** Holds back the real answers of the next `times` (0 = until reset) matching calls for `ms` each. */
 export async function hold(body: {
   method: string;
   path: string;
   times: number;
-  ms: number;
+  /** Left out: until `releaseHeld()`. */
+  ms?: number;
 }): Promise<void> {
   await control('POST', '/hold', body);
 }
@@ -166,6 +172,9 @@ export const test = base.extend<{ freshServer: void; pageErrors: string[] }>({
   ],
 });
 
+/** Longer than the pause after which the app takes further wheel notches for a new gesture. */
+const WHEEL_GESTURE_PAUSE = 400;
+
 /**
  * Pulls a list down to refresh it: in the browser build that is the wheel
  * turned upwards over a list that is already at its top.
@@ -173,6 +182,8 @@ export const test = base.extend<{ freshServer: void; pageErrors: string[] }>({
 export async function pullToRefresh(page: Page, inside: Locator): Promise<void> {
   await inside.first().hover();
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
+  // One wheel gesture refreshes once: a pause ends it, so that the next pull is a gesture of its own.
+  await page.waitForTimeout(WHEEL_GESTURE_PAUSE);
 }
 
 /** The browser has no push service: after each sign-in and signed-in start the app says so once. */

@@ -143,7 +143,10 @@ test('the low-stock chip, no reload on return, and a delete listed until the pul
   await page.emulateMedia({ colorScheme: 'light' });
   await openInventory(page);
   await screenshot(page, 'inventory-list-light');
-  await page.getByRole('button', { name: LOW_STOCK }).click();
+  const chip = page.getByRole('checkbox', { name: LOW_STOCK });
+  await expect(chip).toHaveAttribute('aria-checked', 'false');
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
   const dowel = page.getByRole('button', { name: /Dübel 10 mm/ });
   await expect(dowel).toBeVisible();
   await expect(page.getByRole('button', { name: /Dübel 8 mm/ })).toHaveCount(0);
@@ -161,7 +164,7 @@ test('the low-stock chip, no reload on return, and a delete listed until the pul
   const confirm = page.getByRole('alertdialog', { name: 'Artikel löschen' });
   await expect(confirm).toContainText('\u201EDübel 10 mm" wirklich löschen?');
   await dismissAlert(page, 'Löschen');
-  await expect(page.getByRole('button', { name: LOW_STOCK })).toBeVisible();
+  await expect(chip).toBeVisible();
   expect(await calls('DELETE', '/inventory/37')).toHaveLength(1);
   // No request on return: the deleted row stays until the list loads again.
   expect(await calls('GET', '/inventory')).toHaveLength(2);

@@ -191,7 +191,21 @@ test('the outgoing list pages, searches per keystroke and filters overdue ones',
   await expect(firstRow).toHaveCount(1);
   await expect(rowOf(page, /RE-\d{4}-00(1\d|2\d)/).first()).toBeAttached();
 
-  await search(page).pressSequentially('RE-', { delay: 60 });
+  // The field keeps the keyboard while the list beneath it scrolls (a wheel flick running on,
+  // rows arriving) and while each keystroke's page 1 loads.
+  await search(page).focus();
+  const scrolled = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('scroll', () => resolve(), { capture: true, once: true }),
+      ),
+  );
+  // The mouse is still over the list, far below its top: this scrolls, it does not pull.
+  await page.mouse.wheel(0, -200);
+  await scrolled;
+  await expect(search(page)).toBeFocused();
+  await page.keyboard.type('RE-', { delay: 60 });
+  await expect(search(page)).toHaveValue('RE-');
   await expect
     .poll(async () => (await calls('GET', '/outgoing-invoices')).map((call) => call.query.search))
     .toEqual([undefined, undefined, 'R', 'RE', 'RE-']);

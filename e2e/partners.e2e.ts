@@ -5,6 +5,8 @@ import {
   calls,
   dismissAlert,
   expect,
+  hold,
+  releaseHeld,
   requests,
   screenshot,
   signedIn,
@@ -34,10 +36,15 @@ test('the list loads on every appearance, filters by type and badges both kinds'
   await expect(weber).toContainText('Kunde & Lieferant');
   await screenshot(page, 'partners-list-light');
 
-  await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
+  const types = page.getByRole('radiogroup', { name: 'Typ' });
+  const chip = (name: string) => types.getByRole('radio', { name, exact: true });
+  await expect(chip('Alle')).toHaveAttribute('aria-checked', 'true');
+  await chip('Lieferanten').click();
+  await expect(chip('Lieferanten')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip('Alle')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('button', { name: /Baustoffe Hartmann KG/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Weber Bau KG/ })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Kunden', exact: true }).click();
+  await chip('Kunden').click();
   await expect(page.getByRole('button', { name: /Wohnbau Rheinland eG/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Baustoffe Hartmann KG/ })).toHaveCount(0);
   const sent = await calls('GET', '/business-partners');
@@ -48,7 +55,7 @@ test('the list loads on every appearance, filters by type and badges both kinds'
   ]);
   expect(sent[2]?.query.type).toBeUndefined();
 
-  await page.getByRole('button', { name: 'Alle', exact: true }).click();
+  await chip('Alle').click();
   await page.getByRole('button', { name: /Weber Bau KG/ }).click();
   await expect(page.getByText('Kunde & Lieferant').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('DE123456789').filter({ visible: true })).toBeVisible();
@@ -60,6 +67,24 @@ test('the list loads on every appearance, filters by type and badges both kinds'
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'partners-list-dark');
+});
+
+test('with slow answers the rows come with the first of the two opening loads', async ({
+  page,
+}) => {
+  await signedIn(page, ACCOUNTS.admin);
+  await hold({ method: 'GET', path: '/business-partners', times: 1, ms: 3000 });
+  // The second opening load waits until it is let go.
+  await hold({ method: 'GET', path: '/business-partners', times: 1 });
+  await page.getByRole('tab', { name: 'Geschäftspartner' }).click();
+  const anna = page.getByRole('button', { name: /Anna Schneider/ });
+  await expect(anna).toBeVisible();
+
+  await expect.poll(async () => (await calls('GET', '/business-partners')).length).toBe(2);
+  await releaseHeld();
+  await page.getByPlaceholder(/Name, E-Mail/).fill('Bau');
+  await expect(page.getByRole('button', { name: /Weber Bau KG/ })).toBeVisible();
+  await expect(anna).toHaveCount(0);
 });
 
 test('the mail link goes to the mail program', async ({ page }) => {

@@ -1,4 +1,15 @@
-import { ACCOUNTS, dismissAlert, expect, requests, screenshot, signIn, test } from './helpers';
+import {
+  ACCOUNTS,
+  calls,
+  dismissAlert,
+  expect,
+  pullToRefresh,
+  requests,
+  screenshot,
+  signedIn,
+  signIn,
+  test,
+} from './helpers';
 
 /*
  * The browser twins of the platform layer, seen through the app: the alerts
@@ -31,6 +42,35 @@ test('an alert without a cancel option stays until its button is pressed, in bot
   }
   const logins = (await requests()).filter((r) => r.method === 'POST' && r.path === '/login');
   expect(logins).toHaveLength(2);
+});
+
+test('the page declares German, so screen readers read it with German rules', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+});
+
+test('one wheel gesture at the top refreshes once, a later one again', async ({ page }) => {
+  await signedIn(page, ACCOUNTS.admin);
+  const figure = page.getByText('12.480,50 €');
+  await expect(figure).toBeVisible();
+  const loads = async () => (await calls('GET', '/dashboard')).length;
+  const before = await loads();
+
+  // Four notches of one flick, as the browser delivers them: one right after the other.
+  await figure.evaluate((element) => {
+    for (let i = 0; i < 4; i += 1) {
+      element.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
+    }
+  });
+  await expect.poll(loads).toBe(before + 1);
+  await expect(page.getByLabel('Wird aktualisiert')).toHaveCount(0);
+  // Anything doubled would arrive in this time.
+  await page.waitForTimeout(500);
+  expect(await loads()).toBe(before + 1);
+
+  await pullToRefresh(page, figure);
+  await expect.poll(loads).toBe(before + 2);
 });
 
 test('the sign-in survives a reload of the page', async ({ page }) => {

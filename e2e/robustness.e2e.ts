@@ -10,6 +10,7 @@ import {
   DEMO_PASSWORD,
   expect,
   override,
+  pullToRefresh,
   screenshot,
   signedIn,
   signIn,
@@ -116,6 +117,38 @@ test('offline, the sign-in alerts in German, Enter closes it and the inputs stay
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
 });
+
+for (const list of [
+  {
+    tab: 'Protokolle',
+    empty: 'Noch keine Gesprächsprotokolle.',
+    row: /Ortstermin Heizungswartung/,
+  },
+  { tab: 'Inventar', empty: 'Keine Artikel gefunden', row: /Dübel 10 mm/ },
+]) {
+  test(`offline, "${list.tab}" says why it shows no rows, and a pull brings them`, async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, ACCOUNTS.admin);
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: list.tab, exact: true }).click();
+    const failure = page.getByText(
+      'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
+    );
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Zum Aktualisieren nach unten ziehen.')).toBeVisible();
+    await expect(page.getByText(list.empty)).toHaveCount(0);
+    await screenshot(page, `robustness-offline-${list.tab.toLowerCase()}-light`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(page, `robustness-offline-${list.tab.toLowerCase()}-dark`);
+
+    await context.setOffline(false);
+    await pullToRefresh(page, failure);
+    await expect(page.getByRole('button', { name: list.row }).first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
 
 test('Escape takes the cancel button of the sign-out question', async ({ page }) => {
   await signedIn(page, ACCOUNTS.admin);

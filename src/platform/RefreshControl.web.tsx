@@ -61,10 +61,12 @@ export function RefreshControl({
     const onWheel = (event: WheelEvent) => {
       if (event.timeStamp - lastWheel > WHEEL_GESTURE_GAP) wheelSpent = false;
       lastWheel = event.timeStamp;
-      if (wheelSpent || event.deltaY >= 0 || scrollTop() > 0) {
+      if (event.deltaY >= 0 || scrollTop() > 0) {
         pulled = 0;
         return;
       }
+      // Slow notches still add up: only the refresh ends a gesture's pull.
+      if (wheelSpent) return;
       pulled -= event.deltaY;
       if (pulled >= PULL_DISTANCE) {
         wheelSpent = true;

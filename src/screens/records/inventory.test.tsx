@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentProps, useEffect } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import { downloadAndOpenDocument } from '../../api/documents';
 import { type InventarStackParamList } from '../../navigation/routes';
@@ -111,6 +111,20 @@ describe('InventoryScreen', () => {
     );
     await waitFor(() => expect(calls('GET', '/inventory')).toHaveLength(3));
     expect(calls('GET', '/inventory')[2]!.query).toEqual({ page: '1', active_only: '1' });
+  });
+});
+
+describe('InventoryScreen photos', () => {
+  it('shows the placeholder of a row without photo where a photo cannot be loaded', async () => {
+    await mount('InventarListe');
+    await screen.findByText('Dübel 10 mm');
+    const photos = screen.UNSAFE_getAllByType(Image);
+    const cubes = () => screen.UNSAFE_queryAllByProps({ name: 'cube-outline' }).length;
+    const cubesBefore = cubes();
+    expect(photos.length).toBeGreaterThan(1);
+    await act(async () => fireEvent(photos[0]!, 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(photos.length - 1);
+    expect(cubes()).toBeGreaterThan(cubesBefore);
   });
 });
 
