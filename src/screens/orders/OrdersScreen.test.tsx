@@ -98,7 +98,7 @@ describe('OrdersScreen', () => {
     expect(listCalls()[1]!.query).toEqual({ page: '1' });
   });
 
-  it('only warns when the first load fails, and shows the empty state', async () => {
+  it('warns when the first load fails, and shows the failure instead of the empty state', async () => {
     server.override({ method: 'GET', path: '/orders', status: 500, body: { message: 'Kaputt' } });
     await renderWithProviders(
       <Stack.Navigator>
@@ -106,7 +106,9 @@ describe('OrdersScreen', () => {
       </Stack.Navigator>,
       { token: signedInAs('admin') },
     );
-    expect(await screen.findByText('Keine Aufträge gefunden')).toBeTruthy();
+    expect(await screen.findByText('Kaputt')).toBeTruthy();
+    expect(screen.getByText('Zum Aktualisieren nach unten ziehen.')).toBeTruthy();
+    expect(screen.queryByText('Keine Aufträge gefunden')).toBeNull();
     expect(warnSpy).toHaveBeenCalledWith('Aufträge konnten nicht geladen werden:', 'Kaputt');
   });
 });
