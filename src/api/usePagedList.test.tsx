@@ -381,6 +381,39 @@ describe('usePagedList', () => {
     expect(shown()).toBe('1,2');
   });
 
+  it.each<[string, Step[], string | undefined]>([
+    ['a failed first page', [['fail', 0]], 'Serverfehler'],
+    [
+      'a failed first page, then a pull that answers',
+      [['fail', 0], ['pull'], ['answer', 1, 1, 1, [1]]],
+      undefined,
+    ],
+    [
+      'a failed search after rows',
+      [
+        ['answer', 0, 1, 1, [1]],
+        ['search', 'x'],
+        ['fail', 1],
+      ],
+      'Serverfehler',
+    ],
+    // A further page adds to rows that are there: the list keeps saying nothing about it.
+    ['a failed further page', [['answer', 0, 1, 2, [1]], ['end'], ['fail', 1]], undefined],
+    [
+      'an older failure overtaken by a newer answer',
+      [
+        ['search', 'x'],
+        ['answer', 1, 1, 1, [2]],
+        ['fail', 0],
+      ],
+      undefined,
+    ],
+  ])('gives the failure of page 1 after %s', async (_, steps, failure) => {
+    await mount();
+    for (const step of steps) await run(step);
+    expect(list.failure).toBe(failure);
+  });
+
   it('reloads on focus without any indicator', async () => {
     await mount();
     await answer(0, 1, 1, [1]);
