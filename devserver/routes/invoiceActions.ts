@@ -13,6 +13,7 @@ import {
   outgoingInvoiceRow,
   type StoredOutgoingInvoice,
 } from '../data/invoiceRecords';
+import { dueDateFor } from '../data/paymentTerms';
 import type { Env } from '../env';
 import { matcher, pageNumber, paginate } from '../paging';
 import { fail, jsonBody, ok, text } from '../respond';
@@ -87,11 +88,6 @@ function einvoiceFindings(invoice: StoredOutgoingInvoice): Finding[] {
   if (invoice.items.length === 0)
     findings.push({ text: 'Rechnung ohne Positionen', code: 'BR-16' });
   return findings;
-}
-
-function daysAfter(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return calendarDay(new Date(y, m - 1, d + days));
 }
 
 /**
@@ -174,7 +170,8 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
     invoice.invoice_number = nextInvoiceNumber(store, new Date().getFullYear());
     invoice.status = 'open';
     invoice.invoice_date ??= today;
-    invoice.due_date ??= daysAfter(invoice.invoice_date, 14);
+    // The chosen term decides, as it does for the draft.
+    invoice.due_date = dueDateFor(invoice.invoice_date, invoice.payment_term_id);
     const id = store.documents.reduce((max, doc) => Math.max(max, doc.id), 800) + 1;
     store.documents.push(archivePdf(id, invoice, standardPdf));
 
