@@ -9,6 +9,8 @@ import { type StoredDocument } from './documents';
 import { makePdf } from './files';
 import { seedInventory } from './inventory';
 import { customerOf, type StoredOrder } from './orders';
+import { morePartners } from './partnerRecords';
+import { displayName, seedPartners } from './partners';
 import { dueDateFor } from './paymentTerms';
 
 /** The customer as an invoice keeps it: a copy taken when the invoice was drafted. */
@@ -307,35 +309,34 @@ function customer(
   return { id, display_name, email, address, zip, city, country: 'Deutschland' };
 }
 
+/** The customer as a free invoice copies it from the business partner of that name. */
+function partnerCustomer(name: string): InvoiceCustomer {
+  const partner = [...seedPartners(), ...morePartners()].find(
+    (entry) => displayName(entry) === name,
+  );
+  if (!partner) throw new Error(`seed: no business partner "${name}"`);
+  return {
+    id: partner.id,
+    display_name: displayName(partner),
+    email: partner.email,
+    address: partner.address,
+    zip: partner.postal_code,
+    city: partner.city,
+    country: partner.country,
+  };
+}
+
+/** Customers of the free invoices: business partners of the seed. */
 const CUSTOMERS: readonly InvoiceCustomer[] = [
-  customer(
-    'Bäckerei Müller GmbH',
-    'info@baeckerei-mueller.de',
-    'Hauptstraße 12',
-    '50667',
-    'Köln',
-    1,
-  ),
-  customer('Anna Schneider', 'anna.schneider@web.de', 'Lindenweg 4', '50931', 'Köln', 2),
-  customer('Weber Bau KG', 'kontakt@weber-bau.de', 'Industriestraße 8', '51149', 'Köln', 3),
-  customer(
-    'Müller Immobilien KG',
-    'verwaltung@mueller-immobilien.de',
-    'Ringstraße 40',
-    '50674',
-    'Köln',
-  ),
-  customer(
-    'Gasthaus Zum Löwen',
-    'wirt@zum-loewen.de',
-    'Marktplatz 2',
-    '51465',
-    'Bergisch Gladbach',
-  ),
-  customer('Zahnarztpraxis Dr. Weiß', 'praxis@dr-weiss.de', 'Bonner Straße 77', '50968', 'Köln'),
-  customer('Kita Sonnenschein e. V.', 'leitung@kita-sonnenschein.de', 'Am Park 5', '50733', 'Köln'),
-  customer('Familie Nowak', null, 'Birkenallee 19', '51061', 'Köln'),
-];
+  'Bäckerei Müller GmbH',
+  'Anna Schneider',
+  'Weber Bau KG',
+  'Müller Immobilien KG',
+  'Gasthaus Zum Löwen',
+  'Zahnarztpraxis Dr. Weiß',
+  'Kita Sonnenschein e. V.',
+  'Peter Meyer',
+].map(partnerCustomer);
 
 /** The customer that lacks its address: the e-invoice check refuses its drafts. */
 const INCOMPLETE_CUSTOMER = customer(
