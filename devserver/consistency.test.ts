@@ -54,9 +54,9 @@ const ORDER_AMOUNTS = [
   'finances.revenues',
   'finances.expenses',
   'finances.balance',
-  'outgoing_invoices.*.total',
-  'incoming_invoices.*.gross_amount',
 ];
+/** The invoice sections, for a role that may read invoices. */
+const INVOICE_SECTION_AMOUNTS = ['outgoing_invoices.*.total', 'incoming_invoices.*.gross_amount'];
 const TOTALS = ['subtotal', 'discount_amount', 'vat_amount', 'total'];
 
 /**
@@ -87,6 +87,7 @@ const PRICED_ROUTES: [
     ['data.*.total', 'data.*.billed_gross', 'data.*.paid_gross'],
   ],
   ['monteur', 'GET', '/orders/101', undefined, ORDER_AMOUNTS],
+  ['leitung', 'GET', '/orders/101', undefined, [...ORDER_AMOUNTS, ...INVOICE_SECTION_AMOUNTS]],
   // Without items or supplier invoices, billed by one invoice of the records.
   [
     'leitung',
@@ -296,22 +297,30 @@ describe("the order's invoice sections come from the records", () => {
     return entries;
   }
 
-  it('lists every invoice of an order, and each one opens on that order', async () => {
+  it.each(['admin', 'leitung', 'monteur'] as const)(
+    'lists for %s only invoices that open, each on its order',
+    async (account) => {
+      const { store, call: as } = signedInAs([account]);
+      const call = (method: string, path: string) => as(account, method, path);
+      for (const { orderId, invoiceId, kind } of await sections(store, call)) {
+        const answer = await call('GET', `/${kind}-invoices/${invoiceId}`);
+        expect([kind, invoiceId, answer.status]).toEqual([kind, invoiceId, 200]);
+        const order = store.orders.find((entry) => entry.id === orderId)!;
+        expect(answer.body.data.linked_order).toMatchObject(
+          kind === 'outgoing'
+            ? { id: orderId, order_number: order.order_number }
+            : { order_number: order.order_number },
+        );
+      }
+    },
+  );
+
+  it('lists every invoice of an order', async () => {
     const { store, call: as } = signedInAs(['admin']);
     const call = (method: string, path: string) => as('admin', method, path);
     const listed = await sections(store, call);
     expect(listed.some((entry) => entry.kind === 'incoming')).toBe(true);
-    for (const { orderId, invoiceId, kind } of listed) {
-      const answer = await call('GET', `/${kind}-invoices/${invoiceId}`);
-      expect([kind, invoiceId, answer.status]).toEqual([kind, invoiceId, 200]);
-      const order = store.orders.find((entry) => entry.id === orderId)!;
-      expect(answer.body.data.linked_order).toMatchObject(
-        kind === 'outgoing'
-          ? { id: orderId, order_number: order.order_number }
-          : { order_number: order.order_number },
-      );
-    }
-    // And the other way round: no invoice of an order is missing from its section.
+    // No invoice of an order is missing from its section.
     const linked = store.outgoingInvoices.filter((invoice) => invoice.order_id !== null);
     expect(linked.length).toBeGreaterThan(3);
     for (const invoice of linked) {

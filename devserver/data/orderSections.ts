@@ -216,20 +216,26 @@ export function deliveryNoteRecord(note: StoredDeliveryNote) {
  * The section keys of the order record; `money` writes an amount as the order
  * sends its amounts. The invoices are those of the records: every outgoing
  * invoice made for the order (drafts and cancelled ones included) and every
- * incoming invoice booked on its number.
+ * incoming invoice booked on its number, each kind for a caller who may read it.
  */
 export function sectionKeys(
   store: Pick<Store, 'outgoingInvoices' | 'incomingInvoices'>,
   stored: StoredOrder,
   money: (euros: number) => number | string,
+  reads: { outgoing: boolean; incoming: boolean },
 ) {
   const sections = stored.sections ?? emptySections();
-  const outgoing = store.outgoingInvoices
-    .filter((invoice) => invoice.order_id === stored.id)
-    .sort((a, b) => a.id - b.id);
-  const incoming = store.incomingInvoices
-    .filter((invoice) => invoice.order_number === stored.order_number)
-    .sort((a, b) => a.id - b.id);
+  // Only invoices the caller may open are listed.
+  const outgoing = reads.outgoing
+    ? store.outgoingInvoices
+        .filter((invoice) => invoice.order_id === stored.id)
+        .sort((a, b) => a.id - b.id)
+    : [];
+  const incoming = reads.incoming
+    ? store.incomingInvoices
+        .filter((invoice) => invoice.order_number === stored.order_number)
+        .sort((a, b) => a.id - b.id)
+    : [];
   return {
     delivery_date: sections.delivery_date,
     distance_km: sections.distance_km,

@@ -34,8 +34,13 @@ export function invoiceRights(user: StoredUser): InvoiceRights {
   };
 }
 
-function canSeeOutgoing(user: StoredUser): boolean {
+/** Who may read outgoing invoices: their viewers and whoever drafts them. */
+export function canSeeOutgoing(user: StoredUser): boolean {
   return may(user, 'outgoing-invoices.view') || invoiceRights(user).edit;
+}
+
+export function canSeeIncoming(user: StoredUser): boolean {
+  return may(user, 'incoming-invoices.view');
 }
 
 function findOutgoing(store: Store, id: string): StoredOutgoingInvoice | undefined {
@@ -231,7 +236,7 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
   });
 
   api.get('/incoming-invoices', (c) => {
-    if (!may(c.var.user, 'incoming-invoices.view')) {
+    if (!canSeeIncoming(c.var.user)) {
       return fail(c, 403, 'Keine Berechtigung für Eingangsrechnungen.');
     }
     const status = c.req.query('status') ?? '';
@@ -246,7 +251,7 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
 
   api.get('/incoming-invoices/:id{[0-9]+}', (c) => {
     const { store, user } = c.var;
-    if (!may(user, 'incoming-invoices.view')) {
+    if (!canSeeIncoming(user)) {
       return fail(c, 403, 'Keine Berechtigung für Eingangsrechnungen.');
     }
     const invoice = store.incomingInvoices.find((entry) => String(entry.id) === c.req.param('id'));

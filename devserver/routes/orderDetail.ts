@@ -19,6 +19,7 @@ import { fail, HttpFailure, jsonBody, ok, text } from '../respond';
 import type { Store } from '../store';
 import type { StoredUser } from '../types';
 
+import { canSeeIncoming, canSeeOutgoing } from './invoiceActions';
 import { orderScope, wireAmount } from './orders';
 
 function may(user: StoredUser, permission: string): boolean {
@@ -125,7 +126,10 @@ export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser)
     notes: stored.notes,
     // Dates, distance, staff, invoices, notes, polls and protocols; finances
     // for the orders that carry figures of their own.
-    ...sectionKeys(store, stored, money),
+    ...sectionKeys(store, stored, money, {
+      outgoing: canSeeOutgoing(user),
+      incoming: canSeeIncoming(user),
+    }),
     documents: store.documents
       .filter((doc) => doc.model_type === 'order' && doc.model_id === stored.id)
       .map((doc) => documentRecord(doc, seesPrices(user))),
