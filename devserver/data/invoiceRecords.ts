@@ -457,8 +457,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
   };
   // Settled orders of the generated ones, each billed by one of the older invoices.
   const settled = orders.filter(
-    (entry) =>
-      entry.id > 200 && ['invoiced', 'paid', 'partially_invoiced'].includes(entry.status),
+    (entry) => entry.id > 200 && ['invoiced', 'paid', 'partially_invoiced'].includes(entry.status),
   );
   let nextSettled = 0;
   const invoices: StoredOutgoingInvoice[] = [];

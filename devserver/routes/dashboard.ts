@@ -56,7 +56,8 @@ export function dashboardRoutes(api: Hono<Env>): void {
       return fail(c, 403, 'Kein Zugriff auf die Betriebsübersicht.', 'dashboard_forbidden');
     }
     const { orders, quotes } = c.var.store;
-    const countQuotes = (status: string) => quotes.filter((quote) => quote.status === status).length;
+    const countQuotes = (status: string) =>
+      quotes.filter((quote) => quote.status === status).length;
     const count = (status: string) => orders.filter((order) => order.status === status).length;
     const recent = [...orders]
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
