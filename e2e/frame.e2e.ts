@@ -79,7 +79,7 @@ test('the administrator sees every tab and the dashboard figures of the sample d
   await screenshot(page, 'dashboard-light');
 
   // A tile only switches the tab.
-  await page.getByRole('button', { name: 'Gesendet: 3' }).click();
+  await page.getByRole('button', { name: 'Gesendet: 16' }).click();
   await expect(page.getByRole('tab', { name: 'Angebote' })).toHaveAttribute(
     'aria-selected',
     'true',
