@@ -1,6 +1,8 @@
 /**
- * The demo firm's invoices: 60 outgoing ones (drafts, open, sent, paid and
- * overdue among them) and 20 incoming ones from suppliers, plus the two
+ * The demo firm's invoices: 63 outgoing ones (drafts, open, sent, paid,
+ * overdue and cancelled among them; those of an order carry its customer, the
+ * free ones a business partner of the seed) and 20 incoming ones from
+ * suppliers, plus the two
  * firm settings that finalizing and sending check. The invoice form writes
  * its drafts into the same `outgoingInvoices` collection; the detail, the
  * lists and the actions read every record through `outgoingInvoiceRecord`.

@@ -1,7 +1,9 @@
 /**
  * Further partners of the demo firm beside the five of `partners.ts`: about
- * forty in all (the first, id 6, is the customer of order AU-2024-0101), customers, suppliers and both, some without e-mail, phone or
- * address, so that the list's search and filter have something to sort.
+ * forty in all (the first, id 6, is the customer of order AU-2024-0101),
+ * customers, suppliers and both, some without e-mail, phone or address, so
+ * that the list's search and filter have something to sort; the last three
+ * are customers of the older invoices.
  */
 import { type PartnerType, type StoredPartner } from './partners';
 
