@@ -228,7 +228,11 @@ export function sectionKeys(
   // Only invoices the caller may open are listed.
   const outgoing = reads.outgoing
     ? store.outgoingInvoices
-        .filter((invoice) => invoice.order_id === stored.id)
+        // The number too: orders generated in place of the seed reuse its ids.
+        .filter(
+          (invoice) =>
+            invoice.order_id === stored.id && invoice.order_number === stored.order_number,
+        )
         .sort((a, b) => a.id - b.id)
     : [];
   const incoming = reads.incoming
