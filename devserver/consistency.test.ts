@@ -414,7 +414,8 @@ describe('the due date follows the payment term', () => {
     [1, 'Sofort', '2026-03-10'],
     [2, '14 Tage netto', '2026-03-24'],
     [3, '30 Tage netto', '2026-04-09'],
-  ])('term %i (%s): due on %s, in the draft and once finalized', async (term, _name, due) => {
+    [null, 'Kein Zahlungsziel', null],
+  ])('term %p (%s): due on %p, in the draft and once finalized', async (term, _name, due) => {
     const { call: as } = signedInAs(['admin']);
     const call = (method: string, path: string, body?: unknown) => as('admin', method, path, body);
     const created = await call('POST', '/outgoing-invoices', {

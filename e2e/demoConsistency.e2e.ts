@@ -5,7 +5,16 @@
  */
 import { type Page } from '@playwright/test';
 
-import { ACCOUNTS, back, expect, screenshot, signedIn, test } from './helpers';
+import {
+  ACCOUNTS,
+  back,
+  dismissAlert,
+  expect,
+  expectAlert,
+  screenshot,
+  signedIn,
+  test,
+} from './helpers';
 
 /** Any euro amount as `fmtEur` writes it ("1.480,00 €", "-119,00 €"). */
 const AMOUNT = /-?[\d.]*\d,\d{2}\s€/;
@@ -18,6 +27,14 @@ async function openOrdersTab(page: Page) {
 async function openOrder(page: Page, number: string) {
   await page.getByRole('button', { name: new RegExp(number) }).click();
   await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
+}
+
+/** The German form of the day `days` from today, as the invoice detail shows a due date. */
+function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
 
 /** A row of the section "Ausgangsrechnungen" ("Rechnung RE-2026-0053 öffnen"). */
@@ -103,4 +120,34 @@ test('an invoice made for an order shows in its section and opens', async ({ pag
     page.getByText('Entwurf – noch nicht festgeschrieben', { exact: false }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /AU-2024-0092/ })).toBeVisible();
+});
+
+test("an order's down-payment draft is edited, and its due date follows the term", async ({
+  page,
+}) => {
+  await signedIn(page, ACCOUNTS.admin);
+  await openOrdersTab(page);
+  await page.getByPlaceholder('Auftragsnummer, Kunde ...').fill('AU-2024-0097');
+  await openOrder(page, 'AU-2024-0097');
+  await invoiceRow(page, 'Entwurf').click();
+  const shown = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  // Dated today under "14 Tage netto".
+  await expect(shown(dayFromToday(14))).toBeVisible();
+
+  await page.getByRole('button', { name: 'Entwurf bearbeiten' }).click();
+  await expect(shown('Sporthalle Tegel')).toBeVisible();
+  await page.getByRole('button', { name: 'Zahlungsziel wählen' }).click();
+  await page.getByRole('radio', { name: '30 Tage netto' }).click();
+  await page.getByRole('button', { name: 'Änderungen speichern' }).click();
+  await expect(page.getByRole('button', { name: 'Rechnung festschreiben' })).toBeVisible();
+  await expect(shown(dayFromToday(30))).toBeVisible();
+
+  // The customer's street is missing for the e-invoice: finalized as a plain PDF.
+  await page.getByRole('button', { name: 'Rechnung festschreiben' }).click();
+  await dismissAlert(page, 'Als Standard-PDF');
+  await expectAlert(page, 'Festgeschrieben', /Rechnung RE-\d{4}-\d{4} wurde erstellt/);
+  await expect(shown(dayFromToday(0))).toBeVisible();
+  await expect(shown(dayFromToday(30))).toBeVisible();
+  await screenshot(page, 'down-payment-finalized-light');
 });
