@@ -13,6 +13,7 @@ import {
   type ControlState,
 } from './control';
 import type { Env } from './env';
+import { hidePrices } from './prices';
 import { fail, HttpFailure } from './respond';
 import { routeModules } from './routes';
 import { seedStore, type Store } from './store';
@@ -75,6 +76,8 @@ export function createApp(options: AppOptions = {}): Hono<Env> {
   }
 
   const api = new Hono<Env>();
+  // Before every area: the price rule sees each answer the areas give.
+  api.use('*', hidePrices);
   for (const register of routeModules) register(api);
   app.route(API_PREFIX, api);
 

@@ -117,6 +117,7 @@ export interface Store {
 }
 
 export function seedStore(): Store {
+  const orders = seedOrders();
   return {
     users: seedUsers(),
     sessions: new Map(),
@@ -126,7 +127,7 @@ export function seedStore(): Store {
     pushTokens: new Map(),
     settings: defaultSettings(),
     tickets: seedTickets(),
-    orders: seedOrders(),
+    orders,
     documents: [
       ...seedDocuments(),
       ...articleDocuments(),
@@ -142,9 +143,9 @@ export function seedStore(): Store {
     schedulingContacts: seedContacts(),
     schedulingGroups: seedGroups(),
     calendarEvents: seedCalendarEvents(),
-    planning: seedPlanning(seedOrders()),
+    planning: seedPlanning(orders),
     subcontractorOrders: seedSubcontractorOrders(),
-    outgoingInvoices: [...seedOutgoingInvoices(), ...seedInvoiceDrafts(seedOrders())],
+    outgoingInvoices: [...seedOutgoingInvoices(orders), ...seedInvoiceDrafts(orders)],
     incomingInvoices: seedIncomingInvoices(),
     invoiceSettings: defaultInvoiceSettings(),
     invoiceContext: defaultInvoiceContextSettings(),

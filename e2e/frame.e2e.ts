@@ -67,11 +67,11 @@ test('the administrator sees every tab and the dashboard figures of the sample d
   await expectTile(page, 'Offen', '21');
   await expectTile(page, 'In Bearb.', '20');
   await expectTile(page, 'Abgeschl.', '11');
-  await expect(page.getByText('12.480,50 €')).toBeVisible();
-  await expect(page.getByText('2 überfällige Rechnungen')).toBeVisible();
-  await expectTile(page, 'Entwurf', '2');
-  await expectTile(page, 'Gesendet', '3');
-  await expectTile(page, 'Angenommen', '1');
+  await expect(page.getByText('565,25 €')).toBeVisible();
+  await expect(page.getByText('8 überfällige Rechnungen')).toBeVisible();
+  await expectTile(page, 'Entwurf', '18');
+  await expectTile(page, 'Gesendet', '16');
+  await expectTile(page, 'Angenommen', '16');
   for (const number of ['0101', '0102', '0103', '0104', '0105']) {
     await expect(page.getByText(`AU-2024-${number}`)).toBeVisible();
   }
@@ -79,7 +79,7 @@ test('the administrator sees every tab and the dashboard figures of the sample d
   await screenshot(page, 'dashboard-light');
 
   // A tile only switches the tab.
-  await page.getByRole('button', { name: 'Gesendet: 3' }).click();
+  await page.getByRole('button', { name: 'Gesendet: 16' }).click();
   await expect(page.getByRole('tab', { name: 'Angebote' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -162,7 +162,7 @@ test('the colour choice survives a reload; following the device tracks its schem
   await expect(selected).toHaveCount(0);
   await screenshot(page, 'settings-dark');
   await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await expect(page.getByText('12.480,50 €')).toBeVisible();
+  await expect(page.getByText('565,25 €')).toBeVisible();
   await screenshot(page, 'dashboard-dark');
 
   await openSettings(page);
@@ -209,11 +209,11 @@ test('signing out from the menu asks first and ends at the login', async ({ page
 
 test('a signed-in start asks the server once for each thing it needs', async ({ page }) => {
   await signedIn(page, ACCOUNTS.admin);
-  await expect(page.getByText('12.480,50 €')).toBeVisible();
+  await expect(page.getByText('565,25 €')).toBeVisible();
   await clearRequests();
 
   await reloadSignedIn(page);
-  await expect(page.getByText('12.480,50 €')).toBeVisible();
+  await expect(page.getByText('565,25 €')).toBeVisible();
   // Anything late or doubled would arrive in this time.
   await page.waitForTimeout(1500);
   const calls = (await requests()).map((r) => `${r.method} ${r.path}`);

@@ -266,7 +266,7 @@ test('a screen that fails to draw shows the fallback, and "Erneut versuchen" dra
     (window as unknown as { breakAmounts?: boolean }).breakAmounts = false;
   });
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await expect(page.getByText('12.480,50 €')).toBeVisible();
+  await expect(page.getByText('565,25 €')).toBeVisible();
   await expect(page.getByText(FALLBACK)).toHaveCount(0);
 });
 

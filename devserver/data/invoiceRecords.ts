@@ -1,12 +1,19 @@
 /**
- * The demo firm's invoices: 60 outgoing ones (drafts, open, sent, paid and
- * overdue among them) and 20 incoming ones from suppliers, plus the two
+ * The demo firm's invoices: 63 outgoing ones (drafts, open, sent, paid,
+ * overdue and cancelled among them; those of an order carry its customer, the
+ * free ones a business partner of the seed) and 20 incoming ones from
+ * suppliers, plus the two
  * firm settings that finalizing and sending check. The invoice form writes
  * its drafts into the same `outgoingInvoices` collection; the detail, the
  * lists and the actions read every record through `outgoingInvoiceRecord`.
  */
 import { type StoredDocument } from './documents';
 import { makePdf } from './files';
+import { seedInventory } from './inventory';
+import { customerOf, type StoredOrder } from './orders';
+import { morePartners } from './partnerRecords';
+import { displayName, seedPartners } from './partners';
+import { dueDateFor } from './paymentTerms';
 
 /** The customer as an invoice keeps it: a copy taken when the invoice was drafted. */
 export interface InvoiceCustomer {
@@ -35,6 +42,8 @@ export type OutgoingInvoiceStatus = 'draft' | 'open' | 'sent' | 'paid' | 'overdu
 
 export interface StoredOutgoingInvoice {
   id: number;
+  /** A cancellation invoice: it reverses an earlier one of the same order. */
+  is_storno?: boolean;
   /** Null until the invoice is finalized. */
   invoice_number: string | null;
   invoice_type: 'standard' | 'partial' | 'final';
@@ -250,6 +259,11 @@ function incomingVat(invoice: StoredIncomingInvoice): number {
   return cents((invoice.net_amount * invoice.vat_rate) / 100);
 }
 
+/** The gross amount of an incoming invoice, as its row and the order's section send it. */
+export function incomingGross(invoice: StoredIncomingInvoice): number {
+  return cents(invoice.net_amount + incomingVat(invoice));
+}
+
 /** A row of GET `/incoming-invoices`. */
 export function incomingInvoiceRow(invoice: StoredIncomingInvoice) {
   return {
@@ -258,7 +272,7 @@ export function incomingInvoiceRow(invoice: StoredIncomingInvoice) {
     invoice_number: invoice.invoice_number,
     business_partner: { display_name: invoice.supplier },
     invoice_date: invoice.invoice_date,
-    gross_amount: cents(invoice.net_amount + incomingVat(invoice)),
+    gross_amount: incomingGross(invoice),
     is_overdue: invoice.status === 'overdue',
     status: invoice.status,
   };
@@ -297,35 +311,34 @@ function customer(
   return { id, display_name, email, address, zip, city, country: 'Deutschland' };
 }
 
+/** The customer as a free invoice copies it from the business partner of that name. */
+function partnerCustomer(name: string): InvoiceCustomer {
+  const partner = [...seedPartners(), ...morePartners()].find(
+    (entry) => displayName(entry) === name,
+  );
+  if (!partner) throw new Error(`seed: no business partner "${name}"`);
+  return {
+    id: partner.id,
+    display_name: displayName(partner),
+    email: partner.email,
+    address: partner.address,
+    zip: partner.postal_code,
+    city: partner.city,
+    country: partner.country,
+  };
+}
+
+/** Customers of the free invoices: business partners of the seed. */
 const CUSTOMERS: readonly InvoiceCustomer[] = [
-  customer(
-    'Bäckerei Müller GmbH',
-    'info@baeckerei-mueller.de',
-    'Hauptstraße 12',
-    '50667',
-    'Köln',
-    1,
-  ),
-  customer('Anna Schneider', 'anna.schneider@web.de', 'Lindenweg 4', '50931', 'Köln', 2),
-  customer('Weber Bau KG', 'kontakt@weber-bau.de', 'Industriestraße 8', '51149', 'Köln', 3),
-  customer(
-    'Müller Immobilien KG',
-    'verwaltung@mueller-immobilien.de',
-    'Ringstraße 40',
-    '50674',
-    'Köln',
-  ),
-  customer(
-    'Gasthaus Zum Löwen',
-    'wirt@zum-loewen.de',
-    'Marktplatz 2',
-    '51465',
-    'Bergisch Gladbach',
-  ),
-  customer('Zahnarztpraxis Dr. Weiß', 'praxis@dr-weiss.de', 'Bonner Straße 77', '50968', 'Köln'),
-  customer('Kita Sonnenschein e. V.', 'leitung@kita-sonnenschein.de', 'Am Park 5', '50733', 'Köln'),
-  customer('Familie Nowak', null, 'Birkenallee 19', '51061', 'Köln'),
-];
+  'Bäckerei Müller GmbH',
+  'Anna Schneider',
+  'Weber Bau KG',
+  'Müller Immobilien KG',
+  'Gasthaus Zum Löwen',
+  'Zahnarztpraxis Dr. Weiß',
+  'Kita Sonnenschein e. V.',
+  'Peter Meyer',
+].map(partnerCustomer);
 
 /** The customer that lacks its address: the e-invoice check refuses its drafts. */
 const INCOMPLETE_CUSTOMER = customer(
@@ -364,20 +377,27 @@ function daysFrom(day: Date, days: number): Date {
 }
 
 /** How many outgoing invoices the seed holds. */
-export const SEEDED_OUTGOING_COUNT = 60;
+export const SEEDED_OUTGOING_COUNT = 63;
 /** The seeded draft whose customer lacks its address (id), for the e-invoice refusal. */
 export const REFUSED_DRAFT_ID = 60;
-/** A seeded draft that finalizes as an e-invoice without findings (id). */
+/** A seeded draft of order AU-2024-0101 that finalizes as an e-invoice without findings (id). */
 export const CLEAN_DRAFT_ID = 59;
 /** A finalized, not yet mailed invoice of Müller Immobilien KG (id). */
 export const SENDABLE_INVOICE_ID = 58;
+/** A down payment of AU-2024-0101 that was cancelled, and the cancellation invoice (ids). */
+export const CANCELLED_PARTIAL_ID = 61;
+export const STORNO_INVOICE_ID = 62;
+/** The invoice of AU-2024-0107, mailed this month (id). */
+export const ORDER_107_INVOICE_ID = 63;
 
-function statusFor(index: number, roll: number): OutgoingInvoiceStatus {
+/** How many of the seed's invoices are generated; the others are written out below. */
+const GENERATED_COUNT = 57;
+
+/** Invoices of earlier months are paid by now, apart from the overdue ones and a few drafts. */
+function statusFor(index: number): OutgoingInvoiceStatus {
   if (index % 11 === 3) return 'draft';
   if (index % 7 === 2) return 'overdue';
-  if (roll < 0.45) return 'paid';
-  if (roll < 0.75) return 'sent';
-  return 'open';
+  return 'paid';
 }
 
 function seedItems(next: () => number, firstId: number): StoredInvoiceItem[] {
@@ -397,37 +417,77 @@ function seedItems(next: () => number, firstId: number): StoredInvoiceItem[] {
   });
 }
 
+/** The customer an invoice of `order` is made out to (as `invoiceCustomerOf` of the drafting routes). */
+function orderCustomer(order: StoredOrder): InvoiceCustomer {
+  const customer = customerOf(order);
+  return {
+    id: customer.id ?? 900000 + order.id,
+    display_name: customer.display_name,
+    email: customer.email,
+    address: customer.address,
+    zip: customer.zip,
+    city: customer.city,
+    country: customer.country,
+  };
+}
+
 /**
- * 60 outgoing invoices, oldest first by id (ids 1 to 60, the newest last),
- * numbered RE-<year>-0001 onwards; drafts carry no number. The three newest
- * are fixed: a clean draft, a draft whose customer lacks its address and a
- * finalized invoice that has not been mailed.
+ * 63 outgoing invoices, numbered RE-<year>-0001 onwards in the order they
+ * were issued; drafts carry no number. The 57 generated ones date from
+ * earlier months (paid, overdue or old drafts); about half bill a settled
+ * order of the seed and then carry that order's customer. Written out: a
+ * cancelled down payment of AU-2024-0101 with its cancellation invoice, this
+ * month's two invoices (AU-2024-0107, mailed; one of Müller Immobilien KG, not
+ * mailed), a clean draft of AU-2024-0101 and a free draft whose customer lacks
+ * its address. This month's invoices give the dashboard its revenue whatever
+ * the day: they are dated this month and due 30 days later.
  */
-export function seedOutgoingInvoices(): StoredOutgoingInvoice[] {
+export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutgoingInvoice[] {
   const next = random(13);
   const today = new Date();
   today.setHours(12, 0, 0, 0);
+  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1, 12);
+  const thisMonth = (daysAgo: number) => {
+    const date = daysFrom(today, -daysAgo);
+    return date < monthStart ? monthStart : date;
+  };
   const year = today.getFullYear();
+  const orderOf = (id: number) => {
+    const found = orders.find((entry) => entry.id === id);
+    if (!found) throw new Error(`seed: order ${id} is missing`);
+    return found;
+  };
+  // Settled orders of the generated ones, each billed by one of the older invoices.
+  const settled = orders.filter(
+    (entry) => entry.id > 200 && ['invoiced', 'paid', 'partially_invoiced'].includes(entry.status),
+  );
+  let nextSettled = 0;
   const invoices: StoredOutgoingInvoice[] = [];
   let number = 0;
-  for (let i = 0; i < SEEDED_OUTGOING_COUNT - 3; i += 1) {
-    const status = statusFor(i, next());
-    const issued = daysFrom(today, -(SEEDED_OUTGOING_COUNT - i) * 3);
+  const nextNumber = () => {
+    number += 1;
+    return `RE-${year}-${String(number).padStart(4, '0')}`;
+  };
+  for (let i = 0; i < GENERATED_COUNT; i += 1) {
+    const status = statusFor(i);
+    next();
+    // All due (14 days) before this month began.
+    const issued = daysFrom(monthStart, -20 - (GENERATED_COUNT - 1 - i) * 3);
     const draft = status === 'draft';
-    if (!draft) number += 1;
-    const due = status === 'overdue' ? daysFrom(today, -5 - (i % 9)) : daysFrom(issued, 14);
-    const orderNumber = next() < 0.5 ? `AU-2024-${String(40 + i).padStart(4, '0')}` : null;
+    const billsOrder = next() < 0.5 && !draft && settled.length > 0;
+    const billed = billsOrder ? settled[nextSettled++ % settled.length] : null;
+    const randomCustomer = CUSTOMERS[Math.floor(next() * CUSTOMERS.length)];
+    const invoiceDate = draft ? null : calendarDay(issued);
     invoices.push({
       id: i + 1,
-      invoice_number: draft ? null : `RE-${year}-${String(number).padStart(4, '0')}`,
+      invoice_number: draft ? null : nextNumber(),
       invoice_type: 'standard',
       status,
-      customer: CUSTOMERS[Math.floor(next() * CUSTOMERS.length)],
-      // Older orders than the seeded ones stand for number only: they open nothing.
-      order_id: null,
-      order_number: orderNumber,
-      invoice_date: draft ? null : calendarDay(issued),
-      due_date: draft ? null : calendarDay(due),
+      customer: billed ? orderCustomer(billed) : randomCustomer,
+      order_id: billed?.id ?? null,
+      order_number: billed?.order_number ?? null,
+      invoice_date: invoiceDate,
+      due_date: dueDateFor(invoiceDate, 2),
       paid_at: status === 'paid' ? calendarDay(daysFrom(issued, 9)) : null,
       service_date_from: next() < 0.8 ? calendarDay(daysFrom(issued, -4)) : null,
       service_date_to: null,
@@ -440,10 +500,7 @@ export function seedOutgoingInvoices(): StoredOutgoingInvoice[] {
       discount_percent: i % 5 === 0 ? 3 : 0,
       discount_amount: i % 8 === 0 ? 25 : 0,
       items: seedItems(next, 1000 + i * 10),
-      emailed_at:
-        status === 'sent' || status === 'paid' || status === 'overdue'
-          ? `${calendarDay(daysFrom(issued, 1))}T09:15:00+01:00`
-          : null,
+      emailed_at: draft ? null : `${calendarDay(daysFrom(issued, 1))}T09:15:00+01:00`,
       linked_inventory: null,
       created_at: issued.toISOString(),
     });
@@ -463,44 +520,119 @@ export function seedOutgoingInvoices(): StoredOutgoingInvoice[] {
     linked_inventory: null,
   };
   const day = calendarDay(today);
+  const order101 = orderOf(101);
+  const order107 = orderOf(107);
+  const partialDay = daysFrom(monthStart, -12);
+  const stornoDay = daysFrom(monthStart, -8);
+  const partialNumber = nextNumber();
+  const downPayment = itemOf(6101, '1. Abschlag', 1, 'Stk.', 100);
+  invoices.push(
+    {
+      ...base,
+      id: CANCELLED_PARTIAL_ID,
+      invoice_type: 'partial',
+      invoice_number: partialNumber,
+      status: 'cancelled',
+      customer: orderCustomer(order101),
+      order_id: order101.id,
+      order_number: order101.order_number,
+      invoice_date: calendarDay(partialDay),
+      due_date: dueDateFor(calendarDay(partialDay), 2),
+      service_date_from: null,
+      subject: '1. Abschlag',
+      items: [downPayment],
+      emailed_at: `${calendarDay(partialDay)}T10:05:00+01:00`,
+      created_at: partialDay.toISOString(),
+    },
+    {
+      ...base,
+      id: STORNO_INVOICE_ID,
+      invoice_type: 'partial',
+      invoice_number: nextNumber(),
+      status: 'cancelled',
+      is_storno: true,
+      customer: orderCustomer(order101),
+      order_id: order101.id,
+      order_number: order101.order_number,
+      invoice_date: calendarDay(stornoDay),
+      due_date: calendarDay(stornoDay),
+      payment_term_id: 1,
+      service_date_from: null,
+      subject: `Storno zu ${partialNumber}`,
+      items: [{ ...downPayment, id: 6201, quantity: -1 }],
+      created_at: stornoDay.toISOString(),
+    },
+  );
+  const kitaDay = thisMonth(5);
+  invoices.push({
+    ...base,
+    id: ORDER_107_INVOICE_ID,
+    invoice_number: nextNumber(),
+    status: 'sent',
+    customer: orderCustomer(order107),
+    order_id: order107.id,
+    order_number: order107.order_number,
+    invoice_date: calendarDay(kitaDay),
+    due_date: dueDateFor(calendarDay(kitaDay), 3),
+    payment_term_id: 3,
+    service_date_from: order107.service_date_from,
+    subject: order107.subject,
+    // 186,40 € net, the order's value.
+    items: [
+      itemOf(6301, 'Füllventil Spülkasten', 1, 'Stk.', 48.4),
+      itemOf(6302, 'Arbeitszeit Monteur', 1.5, 'Std.', 62),
+      itemOf(6303, 'Anfahrtspauschale', 1, 'Pauschal', 45),
+    ],
+    emailed_at: `${calendarDay(kitaDay)}T11:40:00+01:00`,
+    created_at: kitaDay.toISOString(),
+  });
+  // The heating-water additive of AU-2024-0101 comes from this article.
+  const inhibitor = seedInventory().find((article) =>
+    article.name.startsWith('Heizungswasser-Inhibitor'),
+  );
+  const sendableDay = thisMonth(2);
   invoices.push(
     {
       ...base,
       id: SENDABLE_INVOICE_ID,
-      invoice_number: `RE-${year}-${String(number + 1).padStart(4, '0')}`,
+      invoice_number: nextNumber(),
       status: 'open',
       customer: CUSTOMERS[3],
-      order_id: 106,
-      order_number: 'AU-2024-0106',
-      invoice_date: calendarDay(daysFrom(today, -2)),
-      due_date: calendarDay(daysFrom(today, 12)),
+      order_id: null,
+      order_number: null,
+      invoice_date: calendarDay(sendableDay),
+      due_date: dueDateFor(calendarDay(sendableDay), 3),
+      payment_term_id: 3,
       service_date_from: calendarDay(daysFrom(today, -9)),
       subject: 'Heizungswartung Ringstraße',
       items: [
         { ...itemOf(5801, 'Wartung Heizungsanlage', 1, 'Pauschal', 189) },
         { ...itemOf(5802, 'Thermostatventil', 4, 'Stk.', 24.9) },
       ],
-      created_at: daysFrom(today, -2).toISOString(),
+      created_at: sendableDay.toISOString(),
     },
     {
       ...base,
       id: CLEAN_DRAFT_ID,
       invoice_number: null,
       status: 'draft',
-      customer: CUSTOMERS[0],
-      order_id: 101,
-      order_number: 'AU-2024-0101',
+      customer: orderCustomer(order101),
+      order_id: order101.id,
+      order_number: order101.order_number,
       invoice_date: null,
       due_date: null,
       service_date_from: calendarDay(daysFrom(today, -3)),
       subject: 'Heizungstausch',
       discount_type: 'percent',
       discount_percent: 2,
-      items: [
-        itemOf(5901, 'Gasbrennwerttherme 24 kW', 1, 'Stk.', 3890),
-        itemOf(5902, 'Arbeitszeit Monteur', 6, 'Std.', 68),
-      ],
-      linked_inventory: { name: 'Gasbrennwerttherme 24 kW', article_number: 'ART-0001' },
+      items: order101.items.map((line, index) => ({
+        ...itemOf(5901 + index, line.name, line.quantity, line.unit, line.unit_price),
+        article_number: line.article_number,
+        order_item_id: line.id,
+      })),
+      linked_inventory: inhibitor
+        ? { name: inhibitor.name, article_number: inhibitor.article_number }
+        : null,
       created_at: daysFrom(today, -1).toISOString(),
     },
     {
@@ -512,7 +644,7 @@ export function seedOutgoingInvoices(): StoredOutgoingInvoice[] {
       order_id: null,
       order_number: null,
       invoice_date: day,
-      due_date: null,
+      due_date: dueDateFor(day, 2),
       // No service days: finalizing warns about them.
       service_date_from: null,
       subject: 'Reparatur Warmwasser',
@@ -553,7 +685,20 @@ const SUPPLIERS: readonly [string, string][] = [
   ['Stadtwerke Köln', 'Energie'],
 ];
 
-/** 20 incoming invoices, newest first by id (ER-<year>-0001 is the oldest); every third has no supplier number. */
+/** The supplier's invoice for the material of AU-2024-0101 (its expenses): the newest incoming one. */
+const ORDER_101_MATERIAL = {
+  supplier: 'Sanitär Großhandel Rhein',
+  category: 'Material',
+  invoice_number: 'GH-77812',
+  // 312,40 € gross.
+  net_amount: 262.52,
+  order_number: 'AU-2024-0101',
+};
+
+/**
+ * 20 incoming invoices, ER-<year>-0001 the oldest; every third has no
+ * supplier number. The newest is the paid material invoice of AU-2024-0101.
+ */
 export function seedIncomingInvoices(): StoredIncomingInvoice[] {
   const next = random(29);
   const today = new Date();
@@ -565,6 +710,31 @@ export function seedIncomingInvoices(): StoredIncomingInvoice[] {
     const status: StoredIncomingInvoice['status'] =
       i % 6 === 1 && i < 16 ? 'overdue' : i % 3 === 0 ? 'paid' : 'pending';
     const net = Math.round((80 + next() * 2400) * 100) / 100;
+    if (i === 19) {
+      const material = ORDER_101_MATERIAL;
+      return {
+        id: i + 1,
+        number: `ER-${year}-${String(i + 1).padStart(4, '0')}`,
+        invoice_number: material.invoice_number,
+        status: 'paid',
+        supplier: material.supplier,
+        invoice_date: calendarDay(issued),
+        due_date: calendarDay(daysFrom(issued, 30)),
+        paid_at: calendarDay(daysFrom(issued, 2)),
+        category: material.category,
+        net_amount: material.net_amount,
+        vat_rate: 19,
+        items: [
+          {
+            name: 'Dichtungen, Filter und Zusatz laut Lieferschein',
+            quantity: 1,
+            unit: 'Pauschal',
+            total_price: material.net_amount,
+          },
+        ],
+        order_number: material.order_number,
+      };
+    }
     return {
       id: i + 1,
       number: `ER-${year}-${String(i + 1).padStart(4, '0')}`,
@@ -580,7 +750,7 @@ export function seedIncomingInvoices(): StoredIncomingInvoice[] {
       items: [
         { name: `${category} laut Lieferschein`, quantity: 1, unit: 'Pauschal', total_price: net },
       ],
-      order_number: i % 4 === 0 ? 'AU-2024-0101' : null,
+      order_number: null,
     };
   });
 }

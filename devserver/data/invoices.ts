@@ -4,21 +4,8 @@
  * discount, a discount spread over its invoices) and three drafts to edit.
  */
 import { calendarDay, type InvoiceCustomer, type StoredOutgoingInvoice } from './invoiceRecords';
-import { type StoredOrder } from './orders';
-
-export interface PaymentTermRecord {
-  id: number;
-  name: string;
-  days: number;
-}
-
-export const PAYMENT_TERMS: readonly PaymentTermRecord[] = [
-  { id: 1, name: 'Sofort', days: 0 },
-  { id: 2, name: '14 Tage netto', days: 14 },
-  { id: 3, name: '30 Tage netto', days: 30 },
-];
-
-export const SOFORT_TERM_ID = 1;
+import { customerOf, type StoredOrder } from './orders';
+import { dueDateFor } from './paymentTerms';
 
 /** The firm's settings the create context reports. */
 export interface InvoiceContextSettings {
@@ -99,6 +86,20 @@ export function billingCustomerId(customerId: number | null, orderId: number): n
   return customerId ?? 900000 + orderId;
 }
 
+/** The customer an invoice of `order` is made out to: the order's own, as drafting copies it. */
+export function invoiceCustomerOf(order: StoredOrder): InvoiceCustomer {
+  const customer = customerOf(order);
+  return {
+    id: billingCustomerId(customer.id, order.id),
+    display_name: customer.display_name,
+    email: customer.email,
+    address: customer.address,
+    zip: customer.zip,
+    city: customer.city,
+    country: customer.country,
+  };
+}
+
 /** Earlier down payments of orders, beyond the invoices in the store (already finalized elsewhere). */
 export const PRIOR_PARTIALS: Readonly<Record<number, { net: number; vat_rate: number }[]>> = {
   103: [{ net: 12800, vat_rate: 19 }],
@@ -109,32 +110,30 @@ export const PRIOR_PARTIALS: Readonly<Record<number, { net: number; vat_rate: nu
 export const FREE_DRAFT_ID = 901;
 export const FINAL_DRAFT_ID = 902;
 export const PARTIAL_DRAFT_ID = 903;
+/** The orders the two order drafts bill. */
+export const FINAL_DRAFT_ORDER_ID = 213;
+export const PARTIAL_DRAFT_ORDER_ID = 204;
 
-/** Three drafts the form edits: a free one, a final invoice of an order and a down payment. */
+/**
+ * Three drafts the form edits: a free one, a final invoice of a completed
+ * order with an earlier down payment (AU-2024-0088) and a down payment of an
+ * order under way (AU-2024-0097). The order drafts bill their order's customer.
+ */
 export function seedInvoiceDrafts(orders: readonly StoredOrder[]): StoredOutgoingInvoice[] {
-  const numberOf = (id: number) => orders.find((order) => order.id === id)?.order_number ?? null;
+  const orderOf = (id: number) => {
+    const found = orders.find((entry) => entry.id === id);
+    if (!found) throw new Error(`seed: order ${id} is missing`);
+    return found;
+  };
+  const finalOrder = orderOf(FINAL_DRAFT_ORDER_ID);
+  const partialOrder = orderOf(PARTIAL_DRAFT_ORDER_ID);
   const today = new Date();
   const created = today.toISOString();
-  const customer = (
-    id: number | null,
-    display_name: string,
-    address: string | null,
-    zip: string | null,
-    city: string | null,
-  ): InvoiceCustomer => ({
-    id,
-    display_name,
-    email: null,
-    address,
-    zip,
-    city,
-    country: 'Deutschland',
-  });
   const base = {
     invoice_number: null,
     status: 'draft' as const,
     invoice_date: calendarDay(today),
-    due_date: null,
+    due_date: dueDateFor(calendarDay(today), 2),
     paid_at: null,
     service_date_from: null,
     service_date_to: null,
@@ -149,12 +148,21 @@ export function seedInvoiceDrafts(orders: readonly StoredOrder[]): StoredOutgoin
     linked_inventory: null,
     created_at: created,
   };
+  const billingItems = ORDER_BILLING[FINAL_DRAFT_ORDER_ID]?.items ?? [];
   return [
     {
       ...base,
       id: FREE_DRAFT_ID,
       invoice_type: 'standard',
-      customer: customer(3, 'Weber Bau KG', 'Industriestraße 8', '51149', 'Köln'),
+      customer: {
+        id: 3,
+        display_name: 'Weber Bau KG',
+        email: 'kontakt@weber-bau.de',
+        address: 'Industriestraße 8',
+        zip: '51149',
+        city: 'Köln',
+        country: 'Deutschland',
+      },
       order_id: null,
       order_number: null,
       subject: 'Kleinreparaturen Baubüro',
@@ -187,40 +195,30 @@ export function seedInvoiceDrafts(orders: readonly StoredOrder[]): StoredOutgoin
       ...base,
       id: FINAL_DRAFT_ID,
       invoice_type: 'final',
-      customer: customer(null, 'Gasthaus Zum Löwen', null, '15366', 'Neuenhagen'),
-      order_id: 213,
-      order_number: numberOf(213),
+      customer: invoiceCustomerOf(finalOrder),
+      order_id: finalOrder.id,
+      order_number: finalOrder.order_number,
       subject: 'Schlussrechnung',
-      items: [
-        {
-          id: 90201,
-          name: 'Heizkörper tauschen',
-          description: null,
-          article_number: null,
-          quantity: 3,
-          unit: 'Stk.',
-          unit_price: 410,
-          order_item_id: 21301,
-        },
-        {
-          id: 90202,
-          name: 'Montage',
-          description: null,
-          article_number: null,
-          quantity: 6,
-          unit: 'Std.',
-          unit_price: 72,
-          order_item_id: 21302,
-        },
-      ],
+      service_date_from: finalOrder.service_date_from,
+      service_date_to: finalOrder.service_date_to,
+      items: billingItems.map((item, index) => ({
+        id: 90201 + index,
+        name: item.name,
+        description: item.description,
+        article_number: item.article_number,
+        quantity: item.quantity,
+        unit: item.unit,
+        unit_price: item.unit_price,
+        order_item_id: item.id,
+      })),
     },
     {
       ...base,
       id: PARTIAL_DRAFT_ID,
       invoice_type: 'partial',
-      customer: customer(null, 'Müller Immobilien KG', 'Seestraße 33', '13353', 'Berlin'),
-      order_id: 203,
-      order_number: numberOf(203),
+      customer: invoiceCustomerOf(partialOrder),
+      order_id: partialOrder.id,
+      order_number: partialOrder.order_number,
       subject: '1. Abschlag',
       items: [
         {

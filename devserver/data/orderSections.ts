@@ -1,9 +1,12 @@
 /**
  * What the order detail shows beside the items: order data, finances,
- * assignments, invoices, delivery notes, polls and protocols of the seeded
- * orders. `withSections` adds them to the seed; the detail route sends them
- * through `sectionKeys`.
+ * assignments, delivery notes, polls and protocols of the seeded orders.
+ * `withSections` adds them to the seed; the detail route sends them through
+ * `sectionKeys`, which takes the order's invoices from the invoice records.
  */
+import type { Store } from '../store';
+
+import { incomingGross, invoiceTotals } from './invoiceRecords';
 import type { StoredOrder } from './orders';
 
 export type DeliveryNoteStatus = 'draft' | 'signed' | 'sent' | 'voided';
@@ -34,20 +37,6 @@ export interface OrderSections {
     scheduled_end_at: string | null;
     notes: string | null;
   }[];
-  outgoing_invoices: {
-    id: number;
-    number: string | null;
-    status: string;
-    total: number;
-    is_storno: boolean;
-  }[];
-  incoming_invoices: {
-    id: number;
-    number: string;
-    invoice_number: string | null;
-    status: string;
-    gross_amount: number;
-  }[];
   delivery_notes: StoredDeliveryNote[];
   scheduling_polls: {
     id: number;
@@ -72,8 +61,6 @@ export function emptySections(): OrderSections {
     duration_min: null,
     finances: null,
     assignments: [],
-    outgoing_invoices: [],
-    incoming_invoices: [],
     delivery_notes: [],
     scheduling_polls: [],
     gespraechsprotokolle: [],
@@ -128,19 +115,6 @@ function seededSections(id: number): Partial<OrderSections> | null {
             scheduled_at: null,
             scheduled_end_at: null,
             notes: null,
-          },
-        ],
-        outgoing_invoices: [
-          { id: 9101, number: null, status: 'draft', total: 120, is_storno: false },
-          { id: 9102, number: 'RE-2024-0311', status: 'cancelled', total: -120, is_storno: true },
-        ],
-        incoming_invoices: [
-          {
-            id: 9201,
-            number: 'ER-2024-0042',
-            invoice_number: 'GH-77812',
-            status: 'paid',
-            gross_amount: 312.4,
           },
         ],
         delivery_notes: [
@@ -239,11 +213,33 @@ export function deliveryNoteRecord(note: StoredDeliveryNote) {
 }
 
 /**
- * The section keys of the order record. Amounts go through `money`, which
- * gives null for a user whose role hides prices.
+ * The section keys of the order record; `money` writes an amount as the order
+ * sends its amounts. The invoices are those of the records: every outgoing
+ * invoice made for the order (drafts and cancelled ones included) and every
+ * incoming invoice booked on its number, each kind for a caller who may read it.
  */
-export function sectionKeys(stored: StoredOrder, money: (euros: number) => number | string | null) {
+export function sectionKeys(
+  store: Pick<Store, 'outgoingInvoices' | 'incomingInvoices'>,
+  stored: StoredOrder,
+  money: (euros: number) => number | string,
+  reads: { outgoing: boolean; incoming: boolean },
+) {
   const sections = stored.sections ?? emptySections();
+  // Only invoices the caller may open are listed.
+  const outgoing = reads.outgoing
+    ? store.outgoingInvoices
+        // The number too: orders generated in place of the seed reuse its ids.
+        .filter(
+          (invoice) =>
+            invoice.order_id === stored.id && invoice.order_number === stored.order_number,
+        )
+        .sort((a, b) => a.id - b.id)
+    : [];
+  const incoming = reads.incoming
+    ? store.incomingInvoices
+        .filter((invoice) => invoice.order_number === stored.order_number)
+        .sort((a, b) => a.id - b.id)
+    : [];
   return {
     delivery_date: sections.delivery_date,
     distance_km: sections.distance_km,
@@ -258,13 +254,19 @@ export function sectionKeys(stored: StoredOrder, money: (euros: number) => numbe
         }
       : {}),
     assignments: sections.assignments.map((entry) => ({ ...entry })),
-    outgoing_invoices: sections.outgoing_invoices.map((entry) => ({
-      ...entry,
-      total: money(entry.total),
+    outgoing_invoices: outgoing.map((invoice) => ({
+      id: invoice.id,
+      number: invoice.invoice_number,
+      status: invoice.status,
+      total: money(invoiceTotals(invoice).total),
+      is_storno: invoice.is_storno === true,
     })),
-    incoming_invoices: sections.incoming_invoices.map((entry) => ({
-      ...entry,
-      gross_amount: money(entry.gross_amount),
+    incoming_invoices: incoming.map((invoice) => ({
+      id: invoice.id,
+      number: invoice.number,
+      invoice_number: invoice.invoice_number,
+      status: invoice.status,
+      gross_amount: money(incomingGross(invoice)),
     })),
     delivery_notes: sections.delivery_notes.map(deliveryNoteRecord),
     scheduling_polls: sections.scheduling_polls.map((entry) => ({ ...entry })),

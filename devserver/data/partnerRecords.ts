@@ -1,7 +1,9 @@
 /**
  * Further partners of the demo firm beside the five of `partners.ts`: about
- * forty in all (the first, id 6, is the customer of order AU-2024-0101), customers, suppliers and both, some without e-mail, phone or
- * address, so that the list's search and filter have something to sort.
+ * forty in all (the first, id 6, is the customer of order AU-2024-0101),
+ * customers, suppliers and both, some without e-mail, phone or address, so
+ * that the list's search and filter have something to sort; the last three
+ * are customers of the older invoices.
  */
 import { type PartnerType, type StoredPartner } from './partners';
 
@@ -92,7 +94,54 @@ export function morePartners(): StoredPartner[] {
     address: 'Lindenstraße 12',
     postal_code: '10969',
   };
-  return rows;
+  return [...rows, ...invoiceCustomers(rows.length + 6)];
+}
+
+/** Customers the older invoices were made out to, with the address their invoices carry. */
+function invoiceCustomers(firstId: number): StoredPartner[] {
+  const customers: [string, string, string, string, string, string][] = [
+    [
+      'Müller Immobilien KG',
+      'verwaltung@mueller-immobilien.de',
+      '0221 9345120',
+      'Ringstraße 40',
+      '50674',
+      'Köln',
+    ],
+    [
+      'Gasthaus Zum Löwen',
+      'wirt@zum-loewen.de',
+      '02202 41877',
+      'Marktplatz 2',
+      '51465',
+      'Bergisch Gladbach',
+    ],
+    [
+      'Zahnarztpraxis Dr. Weiß',
+      'praxis@dr-weiss.de',
+      '0221 3789004',
+      'Bonner Straße 77',
+      '50968',
+      'Köln',
+    ],
+  ];
+  return customers.map(([company, email, phone, address, zip, city], index) => ({
+    id: firstId + index,
+    type: 'customer',
+    company_name: company,
+    first_name: null,
+    last_name: null,
+    email,
+    phone,
+    address,
+    postal_code: zip,
+    city,
+    country: 'Deutschland',
+    tax_number: null,
+    vat_id: null,
+    iban: null,
+    notes: null,
+  }));
 }
 
 /**

@@ -5,6 +5,7 @@ import { articlePrefix, nextArticleNumber } from '../data/articles';
 import { documentRecord } from '../data/documents';
 import { INVENTORY_CATEGORIES, type StoredArticle } from '../data/inventory';
 import type { Env } from '../env';
+import { seesPrices } from '../prices';
 import { fail, jsonBody, ok } from '../respond';
 import type { StoredUser } from '../types';
 
@@ -96,6 +97,16 @@ function applyBody(
   return errors;
 }
 
+/**
+ * A change by a user who does not see prices leaves the prices as they are:
+ * what such a form sends for them (it was shown none) is not taken.
+ */
+function pricesOfOwnRole(user: StoredUser, body: Record<string, unknown>) {
+  if (seesPrices(user)) return body;
+  const { purchase_price: _purchase, selling_price: _selling, ...rest } = body;
+  return rest;
+}
+
 function invalid(c: Context<Env>, errors: Record<string, string[]>) {
   const first = Object.values(errors)[0]?.[0] ?? 'Die Eingaben sind ungültig.';
   return fail(c, 422, first, undefined, errors);
@@ -104,12 +115,11 @@ function invalid(c: Context<Env>, errors: Record<string, string[]>) {
 /** The full record of the detail: the list's record plus the attached documents. */
 function fullRecord(c: Context<Env>, article: StoredArticle) {
   const store = c.var.store;
-  const seesPrices = c.var.user.can_see_prices !== false;
   return {
     ...articleRecord(store, article, new URL(c.req.url).origin),
     documents: store.documents
       .filter((doc) => doc.model_type === 'inventory' && doc.model_id === article.id)
-      .map((doc) => documentRecord(doc, seesPrices)),
+      .map((doc) => documentRecord(doc, seesPrices(c.var.user))),
   };
 }
 
@@ -178,7 +188,7 @@ export function articleRoutes(api: Hono<Env>): void {
     const article = c.var.store.inventory.find((a) => String(a.id) === c.req.param('id'));
     if (!article) return fail(c, 404, 'Artikel nicht gefunden.');
     const next = { ...article };
-    const errors = applyBody(next, await jsonBody(c));
+    const errors = applyBody(next, pricesOfOwnRole(c.var.user, await jsonBody(c)));
     if (Object.keys(errors).length) return invalid(c, errors);
     Object.assign(article, next);
     return ok(c, fullRecord(c, article));

@@ -1,6 +1,13 @@
+import BigDecimal from 'big.js';
 import type { Hono } from 'hono';
 
 import { requireUser } from '../auth';
+import {
+  calendarDay,
+  invoiceTotals,
+  isOverdue,
+  type StoredOutgoingInvoice,
+} from '../data/invoiceRecords';
 import type { Env } from '../env';
 import { fail, ok } from '../respond';
 import type { StoredUser } from '../types';
@@ -9,12 +16,27 @@ import type { StoredUser } from '../types';
 const RECENT_COUNT = 5;
 
 /**
- * This month's invoice figures and the quote counts. They stand here until
- * the invoices and quotes areas keep their own records; then they are
- * counted from those like the orders are.
+ * This month's revenue, the gross of every invoice issued this month (drafts
+ * and cancelled invoices aside), and how many invoices are overdue, as the
+ * invoice list's filter "overdue" finds them.
  */
-const INVOICE_FIGURES = { outgoing_month: 12480.5, overdue: 2 };
-const QUOTE_FIGURES = { draft: 2, sent: 3, accepted: 1 };
+function invoiceFigures(invoices: readonly StoredOutgoingInvoice[]) {
+  const month = calendarDay(new Date()).slice(0, 7);
+  const issued = invoices.filter(
+    (invoice) =>
+      invoice.invoice_number !== null &&
+      invoice.status !== 'cancelled' &&
+      invoice.invoice_date?.startsWith(month),
+  );
+  const revenue = issued.reduce(
+    (sum, invoice) => sum.plus(invoiceTotals(invoice).total),
+    new BigDecimal(0),
+  );
+  return {
+    outgoing_month: Number(revenue.toFixed(2)),
+    overdue: invoices.filter((invoice) => isOverdue(invoice)).length,
+  };
+}
 
 function seesDashboard(user: StoredUser): boolean {
   return (
@@ -33,7 +55,9 @@ export function dashboardRoutes(api: Hono<Env>): void {
     if (!seesDashboard(user)) {
       return fail(c, 403, 'Kein Zugriff auf die Betriebsübersicht.', 'dashboard_forbidden');
     }
-    const orders = c.var.store.orders;
+    const { orders, quotes } = c.var.store;
+    const countQuotes = (status: string) =>
+      quotes.filter((quote) => quote.status === status).length;
     const count = (status: string) => orders.filter((order) => order.status === status).length;
     const recent = [...orders]
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
@@ -46,8 +70,12 @@ export function dashboardRoutes(api: Hono<Env>): void {
         in_progress: count('in_progress'),
         completed: count('completed'),
       },
-      invoices: INVOICE_FIGURES,
-      quotes: QUOTE_FIGURES,
+      invoices: invoiceFigures(c.var.store.outgoingInvoices),
+      quotes: {
+        draft: countQuotes('draft'),
+        sent: countQuotes('sent'),
+        accepted: countQuotes('accepted'),
+      },
       recent_orders: recent,
     });
   });

@@ -4,15 +4,12 @@ import { requireUser } from '../auth';
 import { documentRecord, type StoredDocument } from '../data/documents';
 import { formatSize } from '../data/files';
 import type { Env } from '../env';
+import { seesPrices } from '../prices';
 import { fail, ok } from '../respond';
 import type { StoredUser } from '../types';
 
 /** The records a file can be attached to. */
 const MODEL_TYPES = new Set(['order', 'quote', 'subcontractor_order', 'inventory']);
-
-function canSeePrices(user: StoredUser): boolean {
-  return user.can_see_prices !== false;
-}
 
 function may(user: StoredUser, permission: string): boolean {
   return user.is_admin || user.permissions.includes(permission);
@@ -46,7 +43,7 @@ export function documentRoutes(api: Hono<Env>): void {
     );
     return ok(
       c,
-      docs.map((doc) => documentRecord(doc, canSeePrices(c.var.user))),
+      docs.map((doc) => documentRecord(doc, seesPrices(c.var.user))),
     );
   });
 
@@ -75,14 +72,14 @@ export function documentRoutes(api: Hono<Env>): void {
       created_at: new Date().toISOString(),
     };
     store.documents.push(doc);
-    return ok(c, documentRecord(doc, canSeePrices(c.var.user)), 201);
+    return ok(c, documentRecord(doc, seesPrices(c.var.user)), 201);
   });
 
   api.get('/documents/:id/download', (c) => {
     const id = Number(c.req.param('id'));
     const doc = c.var.store.documents.find((candidate) => candidate.id === id);
     if (!doc) return fail(c, 404, 'Dokument nicht gefunden.');
-    if (doc.shows_prices && !canSeePrices(c.var.user)) {
+    if (doc.shows_prices && !seesPrices(c.var.user)) {
       return fail(c, 403, 'Für deine Rolle sind Preise ausgeblendet.');
     }
     return c.body(doc.content.slice().buffer, 200, {

@@ -57,9 +57,11 @@ describe('GET /inventory', () => {
   });
 
   it('sends articles lacking unit, price, description or photo, and photos that load', async () => {
-    const { list } = setup();
+    const { store, list } = setup();
+    // Prices reach only a role that sees them.
+    store.sessions.set('office', 1);
     const all: Article[] = (
-      await Promise.all(['1', '2', '3'].map((page) => list({ page })))
+      await Promise.all(['1', '2', '3'].map((page) => list({ page }, 'office')))
     ).flatMap((p) => p.body.data.data);
     for (const key of ['unit', 'selling_price', 'description', 'image_url', 'article_number']) {
       expect(all.some((a) => a[key] === null)).toBe(true);

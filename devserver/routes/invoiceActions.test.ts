@@ -190,7 +190,7 @@ describe('/incoming-invoices', () => {
       gross_amount: expect.any(Number),
       documents: [expect.objectContaining({ name: expect.stringMatching(/^Rechnung /) })],
     });
-    const withOrder = (await call('GET', '/incoming-invoices/1')).body.data;
+    const withOrder = (await call('GET', '/incoming-invoices/20')).body.data;
     expect(withOrder.linked_order).toEqual({ order_number: 'AU-2024-0101' });
   });
 });

@@ -13,6 +13,7 @@ import {
   outgoingInvoiceRow,
   type StoredOutgoingInvoice,
 } from '../data/invoiceRecords';
+import { dueDateFor } from '../data/paymentTerms';
 import type { Env } from '../env';
 import { matcher, pageNumber, paginate } from '../paging';
 import { fail, jsonBody, ok, text } from '../respond';
@@ -33,8 +34,13 @@ export function invoiceRights(user: StoredUser): InvoiceRights {
   };
 }
 
-function canSeeOutgoing(user: StoredUser): boolean {
+/** Who may read outgoing invoices: their viewers and whoever drafts them. */
+export function canSeeOutgoing(user: StoredUser): boolean {
   return may(user, 'outgoing-invoices.view') || invoiceRights(user).edit;
+}
+
+export function canSeeIncoming(user: StoredUser): boolean {
+  return may(user, 'incoming-invoices.view');
 }
 
 function findOutgoing(store: Store, id: string): StoredOutgoingInvoice | undefined {
@@ -87,11 +93,6 @@ function einvoiceFindings(invoice: StoredOutgoingInvoice): Finding[] {
   if (invoice.items.length === 0)
     findings.push({ text: 'Rechnung ohne Positionen', code: 'BR-16' });
   return findings;
-}
-
-function daysAfter(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return calendarDay(new Date(y, m - 1, d + days));
 }
 
 /**
@@ -174,7 +175,8 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
     invoice.invoice_number = nextInvoiceNumber(store, new Date().getFullYear());
     invoice.status = 'open';
     invoice.invoice_date ??= today;
-    invoice.due_date ??= daysAfter(invoice.invoice_date, 14);
+    // The chosen term decides, as it does for the draft.
+    invoice.due_date = dueDateFor(invoice.invoice_date, invoice.payment_term_id);
     const id = store.documents.reduce((max, doc) => Math.max(max, doc.id), 800) + 1;
     store.documents.push(archivePdf(id, invoice, standardPdf));
 
@@ -234,7 +236,7 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
   });
 
   api.get('/incoming-invoices', (c) => {
-    if (!may(c.var.user, 'incoming-invoices.view')) {
+    if (!canSeeIncoming(c.var.user)) {
       return fail(c, 403, 'Keine Berechtigung für Eingangsrechnungen.');
     }
     const status = c.req.query('status') ?? '';
@@ -249,7 +251,7 @@ export function invoiceActionRoutes(api: Hono<Env>): void {
 
   api.get('/incoming-invoices/:id{[0-9]+}', (c) => {
     const { store, user } = c.var;
-    if (!may(user, 'incoming-invoices.view')) {
+    if (!canSeeIncoming(user)) {
       return fail(c, 403, 'Keine Berechtigung für Eingangsrechnungen.');
     }
     const invoice = store.incomingInvoices.find((entry) => String(entry.id) === c.req.param('id'));

@@ -10,15 +10,10 @@ import {
   type StoredInvoiceItem,
   type StoredOutgoingInvoice,
 } from '../data/invoiceRecords';
-import {
-  billingCustomerId,
-  ORDER_BILLING,
-  PAYMENT_TERMS,
-  PRIOR_PARTIALS,
-  SOFORT_TERM_ID,
-} from '../data/invoices';
-import { customerOf, type StoredOrder } from '../data/orders';
+import { invoiceCustomerOf, ORDER_BILLING, PRIOR_PARTIALS } from '../data/invoices';
+import { type StoredOrder } from '../data/orders';
 import { displayName } from '../data/partners';
+import { dueDateFor, PAYMENT_TERMS, SOFORT_TERM_ID } from '../data/paymentTerms';
 import type { Env } from '../env';
 import { fail, HttpFailure, jsonBody, ok, text } from '../respond';
 import type { Store } from '../store';
@@ -73,19 +68,6 @@ function grossOf(invoice: StoredOutgoingInvoice): BigDecimal {
     new BigDecimal(0),
   );
   return net.times(new BigDecimal(invoice.vat_rate).div(100).plus(1));
-}
-
-function orderCustomer(order: StoredOrder): InvoiceCustomer {
-  const customer = customerOf(order);
-  return {
-    id: billingCustomerId(customer.id, order.id),
-    display_name: customer.display_name,
-    email: customer.email,
-    address: customer.address,
-    zip: customer.zip,
-    city: customer.city,
-    country: customer.country,
-  };
 }
 
 /** The order block of the create context. */
@@ -265,7 +247,7 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       const order = findOrder(store, orderId);
       if (!order) return fail(c, 404, 'Auftrag nicht gefunden.');
       const type = TYPES.find((entry) => entry === c.req.query('invoice_type')) ?? 'standard';
-      const customer = orderCustomer(order);
+      const customer = invoiceCustomerOf(order);
       const missing = customerMissingFields(customer);
       context.business_partner = {
         id: customer.id,
@@ -294,7 +276,7 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       errors.invoice_type = ['Abschlags- und Schlussrechnungen gibt es nur zu einem Auftrag.'];
     }
     let customer: InvoiceCustomer | null = null;
-    if (order) customer = orderCustomer(order);
+    if (order) customer = invoiceCustomerOf(order);
     else {
       const partner = store.partners.find(
         (entry) => String(entry.id) === text(body.business_partner_id),
@@ -356,6 +338,8 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
     }
 
     let nextItem = nextItemId(store);
+    const invoiceDate = day(body.invoice_date) ?? calendarDay(new Date());
+    const termId = numberOr(body.payment_term_id, Number.NaN) || null;
     const invoice: StoredOutgoingInvoice = {
       id: nextInvoiceId(store),
       invoice_number: null,
@@ -364,12 +348,12 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       customer: customer!,
       order_id: order?.id ?? null,
       order_number: order?.order_number ?? null,
-      invoice_date: day(body.invoice_date) ?? calendarDay(new Date()),
-      due_date: null,
+      invoice_date: invoiceDate,
+      due_date: dueDateFor(invoiceDate, termId),
       paid_at: null,
       service_date_from: day(body.service_date_from),
       service_date_to: day(body.service_date_to),
-      payment_term_id: numberOr(body.payment_term_id, Number.NaN) || null,
+      payment_term_id: termId,
       subject: nullableText(body.subject),
       notes: nullableText(body.notes),
       tax_scheme: 'standard',
@@ -409,6 +393,7 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       }
     }
     invoice.payment_term_id = numberOr(body.payment_term_id, Number.NaN) || null;
+    invoice.due_date = dueDateFor(invoice.invoice_date, invoice.payment_term_id);
     invoice.subject = nullableText(body.subject);
     invoice.notes = nullableText(body.notes);
     invoice.service_date_from = day(body.service_date_from);

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 
 import { requireUser } from '../auth';
 import { documentRecord } from '../data/documents';
+import { PRIOR_PARTIALS } from '../data/invoices';
 import {
   customerOf,
   ORDER_STATUSES,
@@ -13,18 +14,16 @@ import {
 } from '../data/orders';
 import { sectionKeys } from '../data/orderSections';
 import type { Env } from '../env';
+import { seesPrices } from '../prices';
 import { fail, HttpFailure, jsonBody, ok, text } from '../respond';
 import type { Store } from '../store';
 import type { StoredUser } from '../types';
 
+import { canSeeIncoming, canSeeOutgoing } from './invoiceActions';
 import { orderScope, wireAmount } from './orders';
 
 function may(user: StoredUser, permission: string): boolean {
   return user.is_admin || user.permissions.includes(permission);
-}
-
-function seesPrices(user: StoredUser): boolean {
-  return user.can_see_prices !== false;
 }
 
 /** Line items may change while the work is not done yet. */
@@ -61,17 +60,32 @@ function wireQuantity(stored: StoredOrder, quantity: number): number | string {
   return stored.id % 3 === 0 ? quantity.toFixed(3) : quantity;
 }
 
+/**
+ * Down payments of the order have been invoiced for good: seeded ones, the
+ * earlier ones the billing seed names, or a finalized down-payment invoice
+ * of the records that was not cancelled.
+ */
+function hasFinalizedPartials(store: Store, stored: StoredOrder): boolean {
+  if (stored.has_finalized_partials || (PRIOR_PARTIALS[stored.id]?.length ?? 0) > 0) return true;
+  return store.outgoingInvoices.some(
+    (invoice) =>
+      invoice.order_id === stored.id &&
+      invoice.invoice_type === 'partial' &&
+      invoice.invoice_number !== null &&
+      invoice.status !== 'cancelled',
+  );
+}
+
 function calendarDay(iso: string): string {
   return iso.slice(0, 10);
 }
 
 /**
- * GET /orders/{id} as the detail reads it. Amounts are null for a user whose
- * role hides prices.
+ * GET /orders/{id} as the detail reads it. A user whose role hides prices gets
+ * its amounts as null through the price rule (`prices.ts`), as every answer.
  */
 export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser) {
-  const prices = seesPrices(user);
-  const money = (euros: number) => (prices ? wireAmount(stored, euros) : null);
+  const money = (euros: number) => wireAmount(stored, euros);
   const type = orderTypeOf(stored);
   const customer = customerOf(stored);
   return {
@@ -85,7 +99,7 @@ export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser)
     business_partner: { ...customer },
     items_editable: itemsEditable(stored),
     can_create_delivery_note: canCreateDeliveryNote(stored),
-    has_finalized_partials: stored.has_finalized_partials,
+    has_finalized_partials: hasFinalizedPartials(store, stored),
     items: stored.items.map((line) => ({
       id: line.id,
       name: line.name,
@@ -103,21 +117,22 @@ export function orderRecord(store: Store, stored: StoredOrder, user: StoredUser)
     service_date_from: stored.service_date_from,
     service_date_to: stored.service_date_to,
     total: money(stored.total),
-    finances: prices
-      ? {
-          revenues: wireAmount(stored, stored.paid_gross),
-          expenses: wireAmount(stored, 0),
-          balance: wireAmount(stored, stored.paid_gross),
-        }
-      : null,
+    finances: {
+      revenues: money(stored.paid_gross),
+      expenses: money(0),
+      balance: money(stored.paid_gross),
+    },
     description: stored.description,
     notes: stored.notes,
     // Dates, distance, staff, invoices, notes, polls and protocols; finances
     // for the orders that carry figures of their own.
-    ...sectionKeys(stored, money),
+    ...sectionKeys(store, stored, money, {
+      outgoing: canSeeOutgoing(user),
+      incoming: canSeeIncoming(user),
+    }),
     documents: store.documents
       .filter((doc) => doc.model_type === 'order' && doc.model_id === stored.id)
-      .map((doc) => documentRecord(doc, prices)),
+      .map((doc) => documentRecord(doc, seesPrices(user))),
   };
 }
 

@@ -7,6 +7,7 @@ import { displayName } from '../data/partners';
 import { quoteTotals, type StoredQuote, type StoredQuoteItem } from '../data/quotes';
 import type { Env } from '../env';
 import { matcher, pageNumber, paginate } from '../paging';
+import { seesPrices } from '../prices';
 import { fail, jsonBody, ok, text } from '../respond';
 import type { Store } from '../store';
 import type { StoredUser } from '../types';
@@ -95,7 +96,7 @@ export function quoteRecord(store: Store, record: StoredQuote, user: StoredUser)
     scheduling_polls: pollSummaries(store, record),
     documents: store.documents
       .filter((doc) => doc.model_type === 'quote' && doc.model_id === record.id)
-      .map((doc) => documentRecord(doc, user.can_see_prices !== false)),
+      .map((doc) => documentRecord(doc, seesPrices(user))),
   };
 }
 

@@ -5,6 +5,7 @@ import { documentRecord } from '../data/documents';
 import { lineTotalOf, type StoredSubcontractorOrder, totalsOf } from '../data/subcontractors';
 import type { Env } from '../env';
 import { matcher, pageNumber, paginate } from '../paging';
+import { seesPrices } from '../prices';
 import { fail, ok } from '../respond';
 import type { Store } from '../store';
 import type { StoredUser } from '../types';
@@ -89,7 +90,7 @@ export function subcontractorRecord(
     notes: record.notes,
     documents: store.documents
       .filter((doc) => doc.model_type === 'subcontractor_order' && doc.model_id === record.id)
-      .map((doc) => documentRecord(doc, user.can_see_prices !== false)),
+      .map((doc) => documentRecord(doc, seesPrices(user))),
   };
 }
 

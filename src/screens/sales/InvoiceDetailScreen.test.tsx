@@ -5,6 +5,7 @@ import { Alert, Pressable, RefreshControl, Text } from 'react-native';
 
 import {
   CLEAN_DRAFT_ID,
+  ORDER_107_INVOICE_ID,
   REFUSED_DRAFT_ID,
   SENDABLE_INVOICE_ID,
 } from '../../../devserver/data/invoiceRecords';
@@ -326,14 +327,14 @@ describe('sending', () => {
 
 describe('the order link and incoming invoices', () => {
   it('opens the linked order of an outgoing invoice in the same stack', async () => {
-    await mount(SENDABLE_INVOICE_ID);
-    fireEvent.press(await screen.findByText('AU-2024-0106'));
-    await waitFor(() => expect(opened).toEqual({ route: 'AuftragDetail', params: { id: 106 } }));
+    await mount(ORDER_107_INVOICE_ID);
+    fireEvent.press(await screen.findByText('AU-2024-0107'));
+    await waitFor(() => expect(opened).toEqual({ route: 'AuftragDetail', params: { id: 107 } }));
   });
 
   it('shows an incoming invoice read-only', async () => {
-    await mount(1, 'incoming');
-    const stored = server.store.incomingInvoices.find((i) => i.id === 1)!;
+    await mount(20, 'incoming');
+    const stored = server.store.incomingInvoices.find((i) => i.id === 20)!;
     expect(await screen.findByText(stored.number)).toBeTruthy();
     expect(screen.getByText(`Ext. Nr.: ${stored.invoice_number}`)).toBeTruthy();
     expect(screen.getByText('Kategorie')).toBeTruthy();
@@ -341,7 +342,7 @@ describe('the order link and incoming invoices', () => {
     expect(screen.queryByText('Zwischensumme')).toBeNull();
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(screen.queryByRole('button', { name: 'An Kunden senden' })).toBeNull();
-    expect(calls('GET', '/incoming-invoices/1')).toHaveLength(1);
+    expect(calls('GET', '/incoming-invoices/20')).toHaveLength(1);
     fireEvent.press(screen.getByText('AU-2024-0101'));
     expect(opened).toBeUndefined();
   });

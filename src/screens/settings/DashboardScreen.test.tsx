@@ -31,9 +31,11 @@ describe('DashboardScreen', () => {
     expect(within(tile('Offen')).getByText('21')).toBeTruthy();
     expect(within(tile('In Bearb.')).getByText('20')).toBeTruthy();
     expect(within(tile('Abgeschl.')).getByText('11')).toBeTruthy();
-    expect(screen.getByText('12.480,50 €')).toBeTruthy();
-    expect(screen.getByText('2 überfällige Rechnungen')).toBeTruthy();
-    expect(within(tile('Angenommen')).getByText('1')).toBeTruthy();
+    expect(screen.getByText('565,25 €')).toBeTruthy();
+    expect(screen.getByText('8 überfällige Rechnungen')).toBeTruthy();
+    expect(within(tile('Entwurf')).getByText('18')).toBeTruthy();
+    expect(within(tile('Gesendet')).getByText('16')).toBeTruthy();
+    expect(within(tile('Angenommen')).getByText('16')).toBeTruthy();
     expect(screen.getByText('Letzte Aufträge')).toBeTruthy();
     expect(screen.getByText('AU-2024-0101')).toBeTruthy();
     expect(screen.getByText('Bäckerei Schulze GmbH')).toBeTruthy();
@@ -140,11 +142,11 @@ describe('DashboardScreen', () => {
   ])('keeps its figures when a pull is answered with %s', async (_case, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderScreen(DashboardScreen, { token });
-    await screen.findByText('12.480,50 €');
+    await screen.findByText('565,25 €');
     server.override({ method: 'GET', path: '/dashboard', ...answer });
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(warn).toHaveBeenCalledWith('Dashboard:', 'Die Antwort des Servers war unlesbar.');
-    expect(screen.getByText('12.480,50 €')).toBeTruthy();
+    expect(screen.getByText('565,25 €')).toBeTruthy();
     expect(within(tile('Offen')).getByText('21')).toBeTruthy();
     warn.mockRestore();
   });
@@ -152,7 +154,7 @@ describe('DashboardScreen', () => {
   it('keeps what it shows when a pull fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderScreen(DashboardScreen, { token });
-    await screen.findByText('12.480,50 €');
+    await screen.findByText('565,25 €');
     server.override({
       method: 'GET',
       path: '/dashboard',
@@ -161,7 +163,7 @@ describe('DashboardScreen', () => {
     });
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(warn).toHaveBeenCalledWith('Dashboard:', 'Kaputt');
-    expect(screen.getByText('12.480,50 €')).toBeTruthy();
+    expect(screen.getByText('565,25 €')).toBeTruthy();
     warn.mockRestore();
   });
 });
