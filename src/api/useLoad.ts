@@ -40,9 +40,11 @@ export interface LoadState<T> {
    * A load still under way is dropped: it may have been sent before the
    * action and would bring the old record back.
    */
-  setData: (data: T | undefined) => void;
+  setData: (data: T | undefined | ((shown: T | undefined) => T | undefined)) => void;
   /** The first load runs and nothing is shown yet. */
   loading: boolean;
+  /** The newest load failed (what was shown before stays in `data`). */
+  failed: boolean;
   /** A pull-to-refresh runs. */
   refreshing: boolean;
   /** For pull-to-refresh. */
@@ -65,6 +67,7 @@ export function useLoad<T>(
   const [data, setShown] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useLatest();
   const hasData = useRef(false);
   // The latest load and options, without making `run` change identity.
@@ -83,12 +86,14 @@ export function useLoad<T>(
   const run = useCallback(
     async (asRefresh: boolean) => {
       const isCurrent = latest.begin();
+      setFailed(false);
       if (asRefresh) setRefreshing(true);
       try {
         const result = await loadRef.current();
         if (isCurrent()) show(result);
       } catch (error) {
         if (!isCurrent()) return;
+        setFailed(true);
         const { failure, warnLabel } = optionsRef.current;
         if (failure === 'alert') showAlert('Fehler', errorMessage(error));
         else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', errorMessage(error));
@@ -103,10 +108,18 @@ export function useLoad<T>(
   );
 
   const setData = useCallback(
-    (next: T | undefined) => {
+    (next: T | undefined | ((shown: T | undefined) => T | undefined)) => {
       // The action's answer is newer than anything a running load can bring.
       latest.cancel();
-      show(next);
+      if (typeof next === 'function') {
+        const change = next as (shown: T | undefined) => T | undefined;
+        setShown((shown) => {
+          const result = change(shown);
+          hasData.current = result !== null && result !== undefined;
+          return result;
+        });
+      } else show(next);
+      setFailed(false);
       setLoading(false);
       setRefreshing(false);
     },
@@ -153,5 +166,5 @@ export function useLoad<T>(
 
   const refresh = useCallback(() => run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
-  return { data, setData, loading, refreshing, refresh, reload };
+  return { data, setData, loading, failed, refreshing, refresh, reload };
 }
