@@ -15,7 +15,7 @@ import {
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type ArticleCategory, readArticle, readNextNumber } from '../../api/types/articles';
-import { isRecord, readId } from '../../api/types/read';
+import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { uploadInventoryImage } from '../../api/uploads';
 import { useLatest } from '../../api/useLatest';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
@@ -23,7 +23,7 @@ import { type InventarStackParamList, type StackScreenProps } from '../../naviga
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission, takePhoto } from '../../platform/camera';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -80,7 +80,8 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
   const [photo, setPhoto] = useState<NewPhoto | null>(null);
   const [sheet, setSheet] = useState<'category' | 'unit' | null>(null);
   const [numberBusy, setNumberBusy] = useState(false);
-  const { busy, run } = useBusy();
+  const save = useAction();
+  const { busy, run } = save;
   const numbers = useLatest();
 
   useLayoutEffect(() => {
@@ -170,12 +171,12 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
           showAlert('Hinweis', 'Artikel gespeichert, Bild konnte nicht hochgeladen werden.');
         }
       }
-      const detailId = Number(id);
-      if (!editing && Number.isFinite(detailId)) {
-        navigation.replace('InventarDetail', { id: detailId });
-      } else {
-        navigation.goBack();
-      }
+      const detailId = readRouteId(id);
+      save.whileHere(() => {
+        if (!editing && detailId !== undefined)
+          navigation.replace('InventarDetail', { id: detailId });
+        else navigation.goBack();
+      });
     });
   }
 
