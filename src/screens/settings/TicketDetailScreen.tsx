@@ -80,8 +80,10 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     if (sending || !canSend(reply)) return;
     run(async () => {
       try {
-        const answer = await api.post(`${ticketPath()}/comments`, { comment: reply.trim() });
-        setReply('');
+        const sent = reply;
+        const answer = await api.post(`${ticketPath()}/comments`, { comment: sent.trim() });
+        // Only the reply that was sent is cleared; text typed meanwhile stays.
+        setReply((now) => (now === sent ? '' : now));
         const updated = ticketFromReply(answer);
         // The server took the reply but sent no ticket back: the thread is loaded anew.
         if (updated) setData(updated);
