@@ -23,7 +23,7 @@ import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -68,7 +68,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     reloadWithIndicator: true,
   });
   const [reply, setReply] = useState('');
-  const { busy: sending, run } = useBusy();
+  const { busy: sending, run } = useAction();
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
