@@ -17,7 +17,6 @@ import { pathSegment } from '../../api/path';
 import { type ArticleCategory, readArticle, readNextNumber } from '../../api/types/articles';
 import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { uploadInventoryImage } from '../../api/uploads';
-import { useLatest } from '../../api/useLatest';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { type InventarStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -82,34 +81,34 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
   const [numberBusy, setNumberBusy] = useState(false);
   const save = useAction();
   const { busy, run } = save;
-  const numbers = useLatest();
+  const numbers = useAction();
 
   useLayoutEffect(() => {
     if (editing) navigation.setOptions({ title: 'Artikel bearbeiten' });
   }, [editing, navigation]);
 
   /** Asks for the next free number; only the newest request's answer fills the field. */
-  async function loadNextNumber(category: ArticleCategory | null) {
-    const isCurrent = numbers.begin();
-    setNumberBusy(true);
-    try {
-      const answer = await api.get(
-        '/inventory/next-number',
-        category ? { category_id: category.id } : undefined,
-      );
-      if (isCurrent()) {
-        const proposal = readNextNumber(answer);
-        setForm((previous) => ({ ...previous, article_number: proposal }));
+  function loadNextNumber(category: ArticleCategory | null) {
+    return numbers.start(async (step) => {
+      setNumberBusy(true);
+      try {
+        const answer = await api.get(
+          '/inventory/next-number',
+          category ? { category_id: category.id } : undefined,
+        );
+        if (step.current()) {
+          const proposal = readNextNumber(answer);
+          setForm((previous) => ({ ...previous, article_number: proposal }));
+        }
+      } catch {
+        // Without a proposal the user types a number or leaves it to the server.
+      } finally {
+        if (step.current()) setNumberBusy(false);
       }
-    } catch {
-      // Without a proposal the user types a number or leaves it to the server.
-    } finally {
-      if (isCurrent()) setNumberBusy(false);
-    }
+    });
   }
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the opening's request
     if (!editing) void loadNextNumber(null);
     // Only when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
