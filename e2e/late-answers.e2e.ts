@@ -200,6 +200,9 @@ test('a create context without a record says the answer was unreadable', async (
   await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
   await expect(page.getByText('Die Antwort des Servers war unlesbar.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entwurf erstellen' })).toHaveCount(0);
+  await screenshot(page, 'invoice-form-unreadable-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot(page, 'invoice-form-unreadable-dark');
 });
 
 test('an invoice draft answered with an unusable id gives a note and the list', async ({
