@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  NavigationContext,
+  type NavigationProp,
+  NavigationRouteContext,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -55,6 +61,24 @@ describe('an action navigates only from its own screen', () => {
     const go = jest.fn();
     act(() => held.whileHere(go));
     expect(go).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  // On a phone a popped screen stays mounted while its pop animates: its stack decides.
+  it('does nothing while mounted once its route has left the stack', () => {
+    let routes = [{ key: 'list' }, { key: 'form' }];
+    const navigation = { getState: () => ({ routes }) } as unknown as NavigationProp<Routes>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={{ key: 'form', name: 'Form' }}>
+          <FormScreen />
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    const go = jest.fn();
+    form!.whileHere(go);
+    routes = [{ key: 'list' }];
+    form!.whileHere(go);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing once the screen has unmounted', async () => {
