@@ -51,6 +51,27 @@ const layerZones = LAYERS.map(({ layer, name, may }) => {
   };
 });
 
+const nativePaths = [
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'RefreshControl', 'Linking'],
+    message:
+      'Use showAlert, RefreshControl and openUrl from src/platform: the browser build needs their twins.',
+  },
+];
+const nativePatterns = [
+  {
+    group: [
+      'expo-*',
+      '!expo-status-bar',
+      'react-native-webview',
+      'react-native-signature-canvas',
+      '@react-native-community/datetimepicker',
+    ],
+    message: 'Import native services through src/platform.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -117,27 +138,25 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { paths: nativePaths, patterns: nativePatterns }],
+    },
+  },
+  {
+    // Screens load through useLoad / usePagedList and act through useAction,
+    // which keeps an answer that arrives after the user left from moving anything.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'RefreshControl', 'Linking'],
-              message:
-                'Use showAlert, RefreshControl and openUrl from src/platform: the browser build needs their twins.',
-            },
-          ],
+          paths: nativePaths,
           patterns: [
+            ...nativePatterns,
             {
-              group: [
-                'expo-*',
-                '!expo-status-bar',
-                'react-native-webview',
-                'react-native-signature-canvas',
-                '@react-native-community/datetimepicker',
-              ],
-              message: 'Import native services through src/platform.',
+              group: ['**/state/useBusy', '**/api/useLatest'],
+              message:
+                'Screens act through useAction (src/state/useAction) and load through useLoad or usePagedList.',
             },
           ],
         },

@@ -40,9 +40,11 @@ export interface LoadState<T> {
    * A load still under way is dropped: it may have been sent before the
    * action and would bring the old record back.
    */
-  setData: (data: T | undefined) => void;
+  setData: (data: T | undefined | ((shown: T | undefined) => T | undefined)) => void;
   /** The first load runs and nothing is shown yet. */
   loading: boolean;
+  /** The newest load failed (what was shown before stays in `data`). */
+  failed: boolean;
   /** A pull-to-refresh runs. */
   refreshing: boolean;
   /**
@@ -75,6 +77,7 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const latest = useLatest();
   const hasData = useRef(false);
   // Whether any answer or action record has been shown yet.
@@ -100,6 +103,7 @@ export function useLoad<T>(
     async (asRefresh: boolean) => {
       const isCurrent = latest.begin();
       const asked = generation.current;
+      setFailed(false);
       if (asRefresh) setRefreshing(true);
       try {
         const result = await loadRef.current();
@@ -113,6 +117,7 @@ export function useLoad<T>(
         if (!isCurrent()) return;
         const message = errorMessage(error);
         setFailure(message);
+        setFailed(true);
         const { failure: how, warnLabel } = optionsRef.current;
         if (how === 'alert') showAlert('Fehler', message);
         else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', message);
@@ -127,10 +132,20 @@ export function useLoad<T>(
   );
 
   const setData = useCallback(
-    (next: T | undefined) => {
+    (next: T | undefined | ((shown: T | undefined) => T | undefined)) => {
       // The action's answer is newer than anything a running load can bring.
       latest.cancel();
-      show(next);
+      if (typeof next === 'function') {
+        const change = next as (shown: T | undefined) => T | undefined;
+        setShown((shown) => {
+          const result = change(shown);
+          hasData.current = result !== null && result !== undefined;
+          return result;
+        });
+        shownOnce.current = true;
+        setFailure(undefined);
+      } else show(next);
+      setFailed(false);
       setLoading(false);
       setRefreshing(false);
     },
@@ -178,5 +193,5 @@ export function useLoad<T>(
 
   const refresh = useCallback(() => run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
-  return { data, setData, loading, refreshing, failure, refresh, reload };
+  return { data, setData, loading, failed, refreshing, failure, refresh, reload };
 }

@@ -6,7 +6,7 @@ import { api, errorMessage } from '../api/client';
 import { type PartnerRecord, readPartner, readPartnerList } from '../api/types/partners';
 import { useLatest } from '../api/useLatest';
 import { showAlert } from '../platform/alert';
-import { useBusy } from '../state/useBusy';
+import { useAction } from '../state/useAction';
 import { type Palette } from '../theme/colors';
 import { FontSize, Spacing } from '../theme/tokens';
 
@@ -54,7 +54,7 @@ export function PartnerPickerModal({
   const [formShown, setFormShown] = useState(false);
   const [customer, setCustomer] = useState<QuickCustomerInput>(EMPTY_QUICK_CUSTOMER);
   // A second tap before the disabled button is drawn must not create the customer twice.
-  const { busy: saving, run: runSave } = useBusy();
+  const { busy: saving, run: runSave, cancel: dropSave } = useAction();
   const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the newest load may fill the list: a slow answer to an older search
   // must not replace the rows of the text the user typed since.
@@ -99,7 +99,10 @@ export function PartnerPickerModal({
   }
 
   // An opening loads the whole list; closing drops the search still waiting.
+  // A quick-create answering after its opening was closed picks nothing, and
+  // closes no sheet opened since: the customer waits in the list.
   useEffect(() => {
+    dropSave();
     // The rows are set when the answer arrives, not in this effect's body.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) loadPartners('');
@@ -129,11 +132,12 @@ export function PartnerPickerModal({
       showAlert('Fehler', 'Name ist Pflicht.');
       return;
     }
-    await runSave(async () => {
+    await runSave(async (step) => {
       try {
         const created = readPartner(
           await api.post('/business-partners', quickCustomerBody(customer)),
         );
+        if (!step.current()) return;
         if (created) {
           choose({
             id: created.id,

@@ -11,6 +11,7 @@ import {
   readList,
   readNullableText,
   readObject,
+  readRouteId,
   readText,
   readTextList,
   type WireObject,
@@ -256,7 +257,12 @@ export function readOutgoingInvoice(answer: unknown): OutgoingInvoice | null {
   };
 }
 
-/** The id of a record an action answered with (a new draft, a stored item). */
+/** The id of the draft a create answered with, when the detail route can take it. */
+export function readCreatedInvoiceId(answer: unknown): number | undefined {
+  return isRecord(answer) ? readRouteId(answer.id) : undefined;
+}
+
+/** The id of a record an action answered with (a stored item). */
 export function readAnswerId(answer: unknown): Id | undefined {
   return isRecord(answer) ? readId(answer.id) : undefined;
 }

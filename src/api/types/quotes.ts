@@ -4,6 +4,7 @@ import {
   isRecord,
   readBoolean,
   readId,
+  readRouteId,
   readList,
   readNullableAmount,
   readNullableText,
@@ -268,11 +269,11 @@ export function readSendAnswer(answer: unknown): Pick<Quote, 'status' | 'sent_at
 /** The answer of POST /quotes/{id}/convert. */
 export function readConvertAnswer(answer: unknown): { order_id?: number; order_number?: string } {
   const record = isRecord(answer) ? answer : {};
-  return { order_id: readNumber(record.order_id), order_number: readText(record.order_number) };
+  return { order_id: readRouteId(record.order_id), order_number: readText(record.order_number) };
 }
 
 /** The answer of POST /quotes. */
 export function readCreatedQuote(answer: unknown): { id?: number; quote_number?: string } {
   const record = isRecord(answer) ? answer : {};
-  return { id: readNumber(record.id), quote_number: readText(record.quote_number) };
+  return { id: readRouteId(record.id), quote_number: readText(record.quote_number) };
 }

@@ -1,6 +1,14 @@
 import { TransportError, UNREADABLE_ANSWER } from '../failures';
 
-import { expectList, expectRecord, readAmount, readId, readList, readText } from './read';
+import {
+  expectList,
+  expectRecord,
+  readAmount,
+  readId,
+  readList,
+  readRouteId,
+  readText,
+} from './read';
 
 describe('answers a load cannot do without', () => {
   it.each([
@@ -45,6 +53,23 @@ describe('field readers', () => {
     ['an object', { id: 1 }, undefined],
   ])('readId of %s', (_case, value, expected) => {
     expect(readId(value)).toBe(expected);
+  });
+
+  // An id that goes into a route taking a number; a create answer without one opens nothing.
+  it.each([
+    ['a number', 42, 42],
+    ['a text of digits', '42', 42],
+    ['the text NaN', 'NaN', undefined],
+    ['NaN', Number.NaN, undefined],
+    ['a text with more than digits', '12abc', undefined],
+    ['a text in exponent form', '1e3', undefined],
+    ['a fraction', 1.5, undefined],
+    ['zero', 0, undefined],
+    ['a negative number', -3, undefined],
+    ['the empty text', '', undefined],
+    ['null', null, undefined],
+  ])('readRouteId of %s', (_case, value, expected) => {
+    expect(readRouteId(value)).toBe(expected);
   });
 
   it.each([

@@ -65,6 +65,15 @@ export function readId(value: unknown): number | string | undefined {
   return undefined;
 }
 
+/**
+ * An id a route takes as a number: a whole positive number, or a text of
+ * digits only. Anything else ("NaN", "12abc", 1.5, -3) is no usable id.
+ */
+export function readRouteId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /** A list of texts; entries that are no text are dropped. */
 export function readTextList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -11,6 +11,7 @@ import {
   readList,
   readNullableText,
   readNumber,
+  readRouteId,
   readText,
   type WireObject,
 } from './read';
@@ -233,5 +234,5 @@ export function readPollPrefill(value: unknown): PollPrefill {
 
 /** The id of the poll POST /scheduling created; absent when the answer has none. */
 export function readCreatedPollId(value: unknown): number | undefined {
-  return isRecord(value) ? readNumber(value.id) : undefined;
+  return isRecord(value) ? readRouteId(value.id) : undefined;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { type InventoryItem } from '../../api/types/inventory';
 import { type OrderItem, type OrderItemPayload } from '../../api/types/orders';
 import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { ItemEditorFields, ItemEditorSheet } from '../ItemEditorSheet';
@@ -41,7 +41,7 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [input, setInput] = useState<ItemInput>(() => inputFromItem(item));
   const [pickerShown, setPickerShown] = useState(false);
-  const { busy: saving, run } = useBusy();
+  const { busy: saving, run, cancel } = useAction();
 
   // The inputs are set while drawing an opening (or a new item while open),
   // so the sheet never shows what the previous opening left in it.
@@ -57,11 +57,10 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
   }
 
   // A save that ends after the editor was closed and opened again must not
-  // close the new opening.
-  const opening = useRef(0);
+  // close the new opening: each opening makes earlier answers stale.
   useEffect(() => {
-    if (visible) opening.current += 1;
-  }, [visible, item]);
+    if (visible) cancel();
+  }, [visible, item, cancel]);
 
   const change = (key: keyof ItemInput, text: string) => {
     const kept = key === 'quantity' || key === 'unitPrice' ? keepDecimalChars(text) : text;
@@ -80,11 +79,10 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
       return;
     }
     const payload = itemPayload(input);
-    const startedIn = opening.current;
-    run(async () => {
+    void run(async (step) => {
       try {
         await onSubmit(payload);
-        if (opening.current === startedIn) onClose();
+        if (step.current()) onClose();
       } catch (error) {
         showAlert('Fehler', saveFailureMessage(error));
       }

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { Colors } from '../../theme/colors';
 
 import { loginFailureText, loginInputError } from './signInRules';
@@ -14,7 +14,7 @@ export function LoginScreen() {
   const auth = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction();
   const passwordRef = useRef<TextInput>(null);
 
   function handleLogin() {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
 
@@ -24,7 +24,7 @@ export function TwoFactorChallengeScreen() {
   const [recoveryCode, setRecoveryCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
   const [rememberDevice, setRememberDevice] = useState(true);
-  const { busy, run } = useBusy();
+  const { busy, run } = useAction();
 
   function handleSubmit() {
     if (busy || !auth) return;

@@ -16,7 +16,7 @@ import { openUrl } from '../../platform/linking';
 import { useColors } from '../../state/ThemeProvider';
 import { downloadPageUrl, packageUrl } from '../../state/updateGate';
 import { useUpdateGate } from '../../state/UpdateGateProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -44,7 +44,7 @@ export function UpdateRequiredScreen() {
   const { release, installedCode, recheck } = useUpdateGate();
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const { busy: checking, run } = useBusy();
+  const { busy: checking, run } = useAction();
 
   const downloadPage = downloadPageUrl(release);
   const packageAddress = packageUrl(release);

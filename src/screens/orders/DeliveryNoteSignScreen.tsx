@@ -13,7 +13,7 @@ import { TextField } from '../../components/TextField';
 import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { DeliveryColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -50,7 +50,8 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
   const [recipient, setRecipient] = useState('');
   const [choice, setChoice] = useState<Choice>(() => initialChoice(items));
   const [padShown, setPadShown] = useState(false);
-  const { busy: saving, run } = useBusy();
+  const signing = useAction();
+  const saving = signing.busy;
   // The note a failed sign step left behind: the next confirm signs it.
   const created = useRef<CreatedNote | null>(null);
 
@@ -79,7 +80,7 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
 
   function confirm(signature: string) {
     if (saving) return;
-    void run(async () => {
+    void signing.run(async () => {
       const outcome = await submitSignature({
         orderId,
         chosen: buildChosen(items, choice),
@@ -102,7 +103,7 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
         buttons.push({
           text: 'PDF öffnen',
           onPress: () => {
-            navigation.goBack();
+            signing.whileHere(() => navigation.goBack());
             downloadAndOpenDocument(
               documentId,
               `Lieferschein ${number}`,
@@ -112,7 +113,7 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
           },
         });
       }
-      buttons.push({ text: 'Fertig', onPress: () => navigation.goBack() });
+      buttons.push({ text: 'Fertig', onPress: () => signing.whileHere(() => navigation.goBack()) });
       showAlert('Empfang bestätigt', confirmedText(number, outcome.emailed), buttons);
     });
   }

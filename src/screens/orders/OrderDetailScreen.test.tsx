@@ -12,7 +12,7 @@ import { lastAlert, pressAlertButton } from '../../test/alerts';
 import { renderWithProviders, signedInAs } from '../../test/render';
 import { calls, holdNext } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
-import { renderTabs, routeShown, tabNavigation } from '../../test/tabsHarness';
+import { pressTab, renderTabs, routeShown, tabNavigation } from '../../test/tabsHarness';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -400,25 +400,49 @@ describe('the items', () => {
 });
 
 describe('links into other tabs', () => {
+  // Each link opens its screen with the tab's list beneath, also in a tab never opened before:
+  // going back or a press on the tab then shows that list.
   it.each([
     [
       'Terminabstimmung erstellen',
       'Termine',
       'TerminErstellen',
       { source: 'order', sourceId: 101 },
+      'TermineListe',
     ],
-    ['Gesprächsprotokoll anlegen', 'Protokolle', 'ProtokollErstellen', { orderId: 101 }],
-  ])('"%s" opens %s › %s as its first screen', async (label, tab, route, params) => {
+    [
+      'Gesprächsprotokoll anlegen',
+      'Protokolle',
+      'ProtokollErstellen',
+      { orderId: 101 },
+      'ProtokolleListe',
+    ],
+    [
+      'Terminabstimmung Termin Heizungswartung öffnen',
+      'Termine',
+      'TerminDetail',
+      { id: 1 },
+      'TermineListe',
+    ],
+    [
+      'Protokoll Vorgespräch Backstube öffnen',
+      'Protokolle',
+      'ProtokollDetail',
+      { id: 1 },
+      'ProtokolleListe',
+    ],
+  ])('"%s" opens %s › %s above its list', async (label, tab, route, params, list) => {
     await renderTabs(server, 'admin');
     act(() => tabNavigation.navigate('Aufträge', { screen: 'AuftragDetail', params: { id: 101 } }));
     fireEvent.press(await screen.findByRole('button', { name: label }));
     await routeShown(route);
     expect(tabNavigation.getCurrentRoute()?.params).toEqual(params);
-    // Without `initial: false`: the tab's list does not lie beneath.
     const root = tabNavigation.getRootState() as {
       routes?: { name: string; state?: { routes: { name: string }[] } }[];
     };
     const tabState = root.routes?.find((r) => r.name === tab)?.state;
-    expect(tabState?.routes.map((r) => r.name)).toEqual([route]);
+    expect(tabState?.routes.map((r) => r.name)).toEqual([list, route]);
+    await pressTab(tab);
+    await routeShown(list);
   });
 });

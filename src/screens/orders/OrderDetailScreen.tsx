@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
@@ -48,7 +48,7 @@ import { canOpenTab, type Rights } from '../../navigation/tabs';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { type ActionRun, useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -82,6 +82,18 @@ interface Held {
   order: OrderRecord;
 }
 
+/**
+ * What lies open over the order, for the order it was opened on: a new route
+ * id closes it. Each opening is a new object, so an answer closes only the
+ * opening it was sent from.
+ */
+interface Overlays {
+  forId: number;
+  confirmation?: object;
+  itemEditor?: object;
+  textEdit?: { field: TextKey };
+}
+
 const NO_RIGHTS: Rights = { can: () => false, hasModule: () => false, canSeePrices: false };
 const UNREADABLE = 'Die Antwort des Servers war unlesbar.';
 const SENT_AT_FORMAT = {
@@ -107,28 +119,19 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const colors = useColors();
   const rights: Rights = useAuth() ?? NO_RIGHTS;
 
-  // The id whose load failed last: when the route moves on to another order
-  // and that order cannot be loaded, the previous order is not shown instead.
-  const [failedFor, setFailedFor] = useState<number | null>(null);
-  const loadCount = useRef(0);
   const {
     data: held,
     setData,
     loading,
+    failed,
     refreshing,
     refresh,
     reload,
   } = useLoad<Held>(
     async () => {
-      const count = ++loadCount.current;
-      try {
-        const order = readOrder(await api.get(orderPath(id)));
-        if (!order) throw new Error(UNREADABLE);
-        return { forId: id, order };
-      } catch (error) {
-        if (count === loadCount.current) setFailedFor(id);
-        throw error;
-      }
+      const order = readOrder(await api.get(orderPath(id)));
+      if (!order) throw new Error(UNREADABLE);
+      return { forId: id, order };
     },
     [id],
     {
@@ -140,52 +143,45 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     },
   );
 
-  const [dialogShown, setDialogShown] = useState(false);
+  const [overlays, setOverlays] = useState<Overlays>({ forId: id });
+  const open: Overlays = overlays.forId === id ? overlays : { forId: id };
+  const openOver = (patch: Partial<Overlays>) =>
+    setOverlays((now) => ({ ...(now.forId === id ? now : { forId: id }), ...patch }));
+  /** Closes what `opening` opened, unless the user has opened it anew since. */
+  const closeOpening = (key: 'confirmation' | 'itemEditor' | 'textEdit', opening: unknown) =>
+    setOverlays((now) => (now[key] === opening ? { ...now, [key]: undefined } : now));
   const [email, setEmail] = useState('');
-  const [editorShown, setEditorShown] = useState(false);
   const [editing, setEditing] = useState<OrderItem | undefined>(undefined);
-  const { busy: statusBusy, run: runStatus } = useBusy();
-  const { busy: sending, run: runSend } = useBusy();
-  // The inline text edit: one field at a time, one shared text.
-  const [editingField, setEditingField] = useState<TextKey | null>(null);
-  const [editText, setEditText] = useState('');
-  const { busy: savingText, run: runSaveText } = useBusy();
-
   // Answers of actions apply only to the order they were started on.
-  const routeId = useRef(id);
-  const heldNow = useRef(held);
-  useEffect(() => {
-    routeId.current = id;
-    heldNow.current = held;
-  });
+  const statusAction = useAction(id);
+  const statusBusy = statusAction.busy;
+  const sendAction = useAction(id);
+  const sending = sendAction.busy;
+  const itemAction = useAction(id);
+  // The inline text edit: one field at a time, one shared text.
+  const [editText, setEditText] = useState('');
+  const textAction = useAction(id);
+  const voidAction = useAction(id);
+  const savingText = textAction.busy;
 
-  // A new route id closes what lay open over the previous order.
-  const [openFor, setOpenFor] = useState(id);
-  if (openFor !== id) {
-    setOpenFor(id);
-    setFailedFor(null);
-    setDialogShown(false);
-    setEditorShown(false);
-    setEditingField(null);
-  }
-
-  /** The held order, when it is still the one the action was started on. */
-  function heldFor(forId: number): OrderRecord | undefined {
-    const now = heldNow.current;
-    return routeId.current === forId && now?.forId === forId ? now.order : undefined;
+  /** Changes the held order by an action's answer while that answer still counts. */
+  function updateOrder(step: ActionRun, forId: number, change: (now: OrderRecord) => OrderRecord) {
+    if (!step.current()) return;
+    setData((now) => (now?.forId === forId ? { forId, order: change(now.order) } : now));
   }
 
   /** Takes an answer that holds the whole order; an answer without one reloads. */
-  function takeWholeOrder(forId: number, answer: unknown) {
-    if (routeId.current !== forId) return;
+  function takeWholeOrder(step: ActionRun, forId: number, answer: unknown) {
+    if (!step.current()) return;
     const order = readWholeOrder(answer);
     if (order) setData({ forId, order });
-    else refresh();
+    else void refresh();
   }
 
   if (!held && loading) return <LoadingSpinner />;
   const current = held?.forId === id;
-  if (!held || (!current && failedFor === id)) {
+  // The newest load, for this route's id, failed: the previous order is not shown instead.
+  if (!held || (!current && failed)) {
     return <DetailMissing text="Auftrag nicht gefunden." />;
   }
 
@@ -206,13 +202,11 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       {
         text: 'Bestätigen',
         onPress: () => {
-          runStatus(async () => {
+          void statusAction.run(async (step) => {
             try {
               const answer = await api.patch(`${orderPath(forId)}/status`, { status });
-              const now = heldFor(forId);
-              if (!now) return;
-              if (readOrder(answer)) setData({ forId, order: mergeOrder(now, answer) });
-              else refresh();
+              if (readOrder(answer)) updateOrder(step, forId, (now) => mergeOrder(now, answer));
+              else if (step.current()) void refresh();
             } catch (error) {
               showAlert('Fehler', errorMessage(error));
             }
@@ -224,7 +218,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
 
   function openConfirmation() {
     setEmail(confirmationPrefill(order));
-    setDialogShown(true);
+    openOver({ confirmation: {} });
   }
 
   function sendConfirmation() {
@@ -236,14 +230,14 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     }
     const address = email.trim();
     const forId = id;
-    runSend(async () => {
+    const sentFrom = open.confirmation;
+    void sendAction.run(async (step) => {
       try {
         const answer = await api.post(`${orderPath(forId)}/send-confirmation`, {
           email: address,
         });
-        const now = heldFor(forId);
-        if (now) setData({ forId, order: withConfirmation(now, answer) });
-        setDialogShown(false);
+        updateOrder(step, forId, (now) => withConfirmation(now, answer));
+        if (step.current()) closeOpening('confirmation', sentFrom);
         showAlert('Gesendet', confirmationSentText(address));
       } catch (error) {
         showAlert('Fehler', errorMessage(error));
@@ -254,16 +248,20 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   function openEditor(item: OrderItem | undefined) {
     if (locked) return;
     setEditing(item);
-    setEditorShown(true);
+    openOver({ itemEditor: {} });
   }
 
-  async function submitItem(payload: OrderItemPayload) {
+  function submitItem(payload: OrderItemPayload) {
     const forId = id;
     const items = `${orderPath(forId)}/items`;
-    const answer = editing
-      ? await api.patch(`${items}/${pathSegment(editing.id)}`, payload)
-      : await api.post(items, payload);
-    takeWholeOrder(forId, answer);
+    const target = editing;
+    // A failure reaches the editor, which shows it and stays open.
+    return itemAction.start(async (step) => {
+      const answer = target
+        ? await api.patch(`${items}/${pathSegment(target.id)}`, payload)
+        : await api.post(items, payload);
+      takeWholeOrder(step, forId, answer);
+    });
   }
 
   function deleteItem(item: OrderItem) {
@@ -274,14 +272,15 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       {
         text: 'Löschen',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            const answer = await api.delete(`${orderPath(forId)}/items/${pathSegment(item.id)}`);
-            takeWholeOrder(forId, answer);
-          } catch (error) {
-            showAlert('Fehler', errorMessage(error));
-          }
-        },
+        onPress: () =>
+          void itemAction.start(async (step) => {
+            try {
+              const answer = await api.delete(`${orderPath(forId)}/items/${pathSegment(item.id)}`);
+              takeWholeOrder(step, forId, answer);
+            } catch (error) {
+              showAlert('Fehler', errorMessage(error));
+            }
+          }),
       },
     ]);
   }
@@ -295,63 +294,70 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     });
   }
 
-  // Into the tabs' own stacks, as their first screen would open it: without
-  // keeping the tab's list beneath.
+  // Into the tabs' own stacks with their list beneath: going back, or a press
+  // on the tab, leads to the tab's list also when the tab was never opened.
   function createPoll() {
     if (locked || !canOpenTab(rights, 'Termine')) return;
     navigation.navigate('Termine', {
       screen: 'TerminErstellen',
       params: { source: 'order', sourceId: id },
+      initial: false,
     });
   }
 
   function createProtocol() {
     if (locked || !canOpenTab(rights, 'Protokolle')) return;
-    navigation.navigate('Protokolle', { screen: 'ProtokollErstellen', params: { orderId: id } });
+    navigation.navigate('Protokolle', {
+      screen: 'ProtokollErstellen',
+      params: { orderId: id },
+      initial: false,
+    });
   }
 
   function editField(field: TextKey) {
     if (locked) return;
     const value = order[field];
     setEditText(typeof value === 'string' ? value : '');
-    setEditingField(field);
+    openOver({ textEdit: { field } });
   }
 
   function saveField() {
-    const field = editingField;
-    if (!field || locked || savingText) return;
+    const edit = open.textEdit;
+    if (!edit || locked || savingText) return;
+    const { field } = edit;
     const forId = id;
-    void runSaveText(async () => {
+    void textAction.run(async (step) => {
       try {
         const answer = await api.patch(orderPath(forId), textPatch(field, editText));
-        const now = heldFor(forId);
-        if (now) setData({ forId, order: withSavedText(now, field, answer) });
-        setEditingField((open) => (open === field ? null : open));
+        updateOrder(step, forId, (now) => withSavedText(now, field, answer));
+        // Only the edit this save was sent from ends; one opened since keeps its text.
+        if (step.current()) closeOpening('textEdit', edit);
       } catch (error) {
         // The editor stays open with what was typed, ready for another try;
         // the reload shows the server's state around it.
         showAlert('Hinweis', errorMessage(error));
-        if (routeId.current === forId) void refresh();
+        if (step.current()) void refresh();
       }
     });
   }
 
   function voidDeliveryNote(note: OrderDeliveryNote) {
     if (locked) return;
-    const forId = id;
     showAlert('Lieferschein stornieren', voidMessage(note), [
       { text: 'Abbrechen', style: 'cancel' },
       {
         text: 'Stornieren',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            await api.post(`/delivery-notes/${pathSegment(note.id)}/void`);
-            if (routeId.current === forId) void reload();
-          } catch (error) {
-            showAlert('Fehler', errorMessage(error));
-          }
-        },
+        // No busy state: each confirmation sends its own request.
+        onPress: () =>
+          void voidAction.start(async (step) => {
+            try {
+              await api.post(`/delivery-notes/${pathSegment(note.id)}/void`);
+              if (step.current()) void reload();
+            } catch (error) {
+              showAlert('Fehler', errorMessage(error));
+            }
+          }),
       },
     ]);
   }
@@ -367,8 +373,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   }
 
   function documentUploaded(doc: DocumentRecord) {
-    const now = heldFor(id);
-    if (now) setData({ forId: id, order: withDocument(now, doc) });
+    const forId = id;
+    setData((now) => (now?.forId === forId ? { forId, order: withDocument(now.order, doc) } : now));
   }
 
   function openOutgoingInvoice(invoice: OrderOutgoingInvoice) {
@@ -377,16 +383,24 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     navigation.navigate('AusgangsrechnungDetail', { id: invoiceId, type: 'outgoing' });
   }
 
-  // Into the tab's own stack without `initial: false`, as the create links do.
+  // Into the tab's own stack with its list beneath, as the create links do.
   function openPoll(poll: OrderPoll) {
     const pollId = Number(poll.id);
     if (locked || !Number.isFinite(pollId) || !canOpenTab(rights, 'Termine')) return;
-    navigation.navigate('Termine', { screen: 'TerminDetail', params: { id: pollId } });
+    navigation.navigate('Termine', {
+      screen: 'TerminDetail',
+      params: { id: pollId },
+      initial: false,
+    });
   }
 
   function openProtocol(protocol: OrderProtocol) {
     if (locked || protocol.id === undefined || !canOpenTab(rights, 'Protokolle')) return;
-    navigation.navigate('Protokolle', { screen: 'ProtokollDetail', params: { id: protocol.id } });
+    navigation.navigate('Protokolle', {
+      screen: 'ProtokollDetail',
+      params: { id: protocol.id },
+      initial: false,
+    });
   }
 
   const textSection = (field: TextKey) => (
@@ -394,12 +408,12 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       order={order}
       field={field}
       textEditable={flags.textEditable && !locked}
-      editing={editingField}
+      editing={open.textEdit?.field ?? null}
       editText={editText}
       saving={savingText}
       onChangeText={setEditText}
       onEdit={editField}
-      onCancel={() => setEditingField(null)}
+      onCancel={() => openOver({ textEdit: undefined })}
       onSave={saveField}
     />
   );
@@ -549,19 +563,19 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       </ScrollView>
 
       <ConfirmationDialog
-        visible={dialogShown}
+        visible={open.confirmation !== undefined}
         orderNumber={order.order_number}
         email={email}
         onChangeEmail={setEmail}
         sending={sending}
         onSend={sendConfirmation}
-        onClose={() => setDialogShown(false)}
+        onClose={() => openOver({ confirmation: undefined })}
       />
       <OrderItemModal
-        visible={editorShown}
+        visible={open.itemEditor !== undefined}
         item={editing}
         onSubmit={submitItem}
-        onClose={() => setEditorShown(false)}
+        onClose={() => openOver({ itemEditor: undefined })}
         colors={colors}
       />
     </View>

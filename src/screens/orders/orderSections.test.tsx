@@ -6,7 +6,7 @@ import { postMultipart } from '../../platform/upload';
 import { type DemoAccount } from '../../test/accounts';
 import { lastAlert, pressAlertButton } from '../../test/alerts';
 import { renderScreen, signedInAs } from '../../test/render';
-import { calls } from '../../test/requests';
+import { calls, holdNext } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -99,6 +99,22 @@ describe('the inline text edit', () => {
     await press('Speichern');
     expect(calls('PATCH', '/orders/101').at(-1)?.body).toEqual({ description: 'Neuer Text' });
     expect(screen.getByText('Neuer Text')).toBeOnTheScreen();
+  });
+
+  it('ends only the edit a late save was sent from; a later edit keeps its text', async () => {
+    await mount();
+    await press('Interne Notizen bearbeiten');
+    fireEvent.changeText(screen.getByLabelText('Interne Notizen'), 'Erster Text');
+    const release = holdNext('PATCH', '/orders/101');
+    await press('Speichern');
+    await press('Abbrechen');
+    await press('Interne Notizen bearbeiten');
+    fireEvent.changeText(screen.getByLabelText('Interne Notizen'), 'Zweiter Text');
+    await release();
+    expect(screen.getByLabelText('Interne Notizen').props.value).toBe('Zweiter Text');
+    // The first save still counts for the order: leaving the second edit shows it.
+    await press('Abbrechen');
+    expect(screen.getByText('Erster Text')).toBeOnTheScreen();
   });
 
   it('is not offered once the order is completed', async () => {

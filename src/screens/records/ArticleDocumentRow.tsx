@@ -5,7 +5,7 @@ import { errorMessage } from '../../api/client';
 import { downloadAndOpenDocument } from '../../api/documents';
 import { type DocumentRecord } from '../../api/types/documents';
 import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
@@ -23,7 +23,7 @@ export interface ArticleDocumentRowProps {
  */
 export function ArticleDocumentRow({ doc, isLast }: ArticleDocumentRowProps) {
   const styles = useStyles(makeStyles);
-  const { busy: opening, run } = useBusy();
+  const { busy: opening, run } = useAction();
   const shownName = doc.original_name || doc.name || '';
 
   const openDoc = () =>

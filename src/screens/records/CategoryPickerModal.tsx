@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { api } from '../../api/client';
 import { type ArticleCategory, readCategories } from '../../api/types/articles';
-import { useLatest } from '../../api/useLatest';
+import { useAction } from '../../state/useAction';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
 
@@ -29,26 +29,23 @@ export function CategoryPickerModal({
 }: CategoryPickerModalProps) {
   const [categories, setCategories] = useState<ArticleCategory[]>([]);
   const [loading, setLoading] = useState(false);
-  const latest = useLatest();
+  const { start } = useAction();
 
   useEffect(() => {
     if (!visible) return;
-    const isCurrent = latest.begin();
-    // Each opening shows the spinner until the server has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    api
-      .get('/stammdaten/inventory-categories')
-      .then((answer) => {
-        if (isCurrent()) setCategories(readCategories(answer));
-      })
-      .catch(() => {
+    void start(async (step) => {
+      // Each opening shows the spinner until the server has answered.
+      setLoading(true);
+      try {
+        const answer = await api.get('/stammdaten/inventory-categories');
+        if (step.current()) setCategories(readCategories(answer));
+      } catch {
         // The list of the last opening stays: choosing a category is optional.
-      })
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  }, [visible, latest]);
+      } finally {
+        if (step.current()) setLoading(false);
+      }
+    });
+  }, [visible, start]);
 
   const styles = makeStyles(colors);
   const entries: Entry[] = [{ category: null }, ...categories.map((category) => ({ category }))];

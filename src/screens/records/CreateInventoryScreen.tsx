@@ -15,15 +15,14 @@ import {
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type ArticleCategory, readArticle, readNextNumber } from '../../api/types/articles';
-import { isRecord, readId } from '../../api/types/read';
+import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { uploadInventoryImage } from '../../api/uploads';
-import { useLatest } from '../../api/useLatest';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { type InventarStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission, takePhoto } from '../../platform/camera';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -80,35 +79,36 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
   const [photo, setPhoto] = useState<NewPhoto | null>(null);
   const [sheet, setSheet] = useState<'category' | 'unit' | null>(null);
   const [numberBusy, setNumberBusy] = useState(false);
-  const { busy, run } = useBusy();
-  const numbers = useLatest();
+  const save = useAction();
+  const { busy, run } = save;
+  const numbers = useAction();
 
   useLayoutEffect(() => {
     if (editing) navigation.setOptions({ title: 'Artikel bearbeiten' });
   }, [editing, navigation]);
 
   /** Asks for the next free number; only the newest request's answer fills the field. */
-  async function loadNextNumber(category: ArticleCategory | null) {
-    const isCurrent = numbers.begin();
-    setNumberBusy(true);
-    try {
-      const answer = await api.get(
-        '/inventory/next-number',
-        category ? { category_id: category.id } : undefined,
-      );
-      if (isCurrent()) {
-        const proposal = readNextNumber(answer);
-        setForm((previous) => ({ ...previous, article_number: proposal }));
+  function loadNextNumber(category: ArticleCategory | null) {
+    return numbers.start(async (step) => {
+      setNumberBusy(true);
+      try {
+        const answer = await api.get(
+          '/inventory/next-number',
+          category ? { category_id: category.id } : undefined,
+        );
+        if (step.current()) {
+          const proposal = readNextNumber(answer);
+          setForm((previous) => ({ ...previous, article_number: proposal }));
+        }
+      } catch {
+        // Without a proposal the user types a number or leaves it to the server.
+      } finally {
+        if (step.current()) setNumberBusy(false);
       }
-    } catch {
-      // Without a proposal the user types a number or leaves it to the server.
-    } finally {
-      if (isCurrent()) setNumberBusy(false);
-    }
+    });
   }
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the opening's request
     if (!editing) void loadNextNumber(null);
     // Only when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -170,12 +170,12 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
           showAlert('Hinweis', 'Artikel gespeichert, Bild konnte nicht hochgeladen werden.');
         }
       }
-      const detailId = Number(id);
-      if (!editing && Number.isFinite(detailId)) {
-        navigation.replace('InventarDetail', { id: detailId });
-      } else {
-        navigation.goBack();
-      }
+      const detailId = readRouteId(id);
+      save.whileHere(() => {
+        if (!editing && detailId !== undefined)
+          navigation.replace('InventarDetail', { id: detailId });
+        else navigation.goBack();
+      });
     });
   }
 

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, type TextInputProps, View } fr
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type PartnerTextKey } from '../../api/types/partnerRecords';
-import { isRecord, readId } from '../../api/types/read';
+import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { TextField } from '../../components/TextField';
 import { type PartnerStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -81,7 +81,8 @@ export function CreatePartnerScreen({ navigation, route }: Props) {
   const record = route.params?.partner;
   const editing = record !== undefined;
   const [form, setForm] = useState<PartnerForm>(() => initialPartnerForm(record));
-  const { busy, run } = useBusy();
+  const save = useAction();
+  const { busy, run } = save;
 
   const setField = (key: PartnerTextKey) => (text: string) =>
     setForm((previous) => ({ ...previous, fields: { ...previous.fields, [key]: text } }));
@@ -114,13 +115,14 @@ export function CreatePartnerScreen({ navigation, route }: Props) {
       try {
         if (editing) {
           await api.patch(`/business-partners/${pathSegment(readId(record.id))}`, body);
-          navigation.goBack();
+          save.whileHere(() => navigation.goBack());
           return;
         }
         const answer = await api.post('/business-partners', body);
-        const id = Number(isRecord(answer) ? readId(answer.id) : undefined);
-        if (Number.isFinite(id)) navigation.replace('PartnerDetail', { id });
-        else navigation.goBack();
+        const id = isRecord(answer) ? readRouteId(answer.id) : undefined;
+        save.whileHere(() =>
+          id === undefined ? navigation.goBack() : navigation.replace('PartnerDetail', { id }),
+        );
       } catch (error) {
         showAlert('Fehler', errorMessage(error, SAVE_FAILED));
       }

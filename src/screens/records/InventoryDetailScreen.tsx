@@ -24,6 +24,7 @@ import { type InventarStackParamList, type StackScreenProps } from '../../naviga
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -82,6 +83,7 @@ export function InventoryDetailScreen({ navigation, route }: Props) {
   const canEdit = auth?.can('inventory.edit') ?? false;
   const canDelete = auth?.can('inventory.delete') ?? false;
   const [photoFailed, setPhotoFailed] = useState(false);
+  const removal = useAction();
   const [viewerOpen, setViewerOpen] = useState(false);
 
   const {
@@ -123,14 +125,15 @@ export function InventoryDetailScreen({ navigation, route }: Props) {
       {
         text: 'Löschen',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            await api.delete(`/inventory/${pathSegment(item.id)}`);
-            navigation.goBack();
-          } catch (error) {
-            showAlert('Fehler', errorMessage(error));
-          }
-        },
+        onPress: () =>
+          void removal.start(async () => {
+            try {
+              await api.delete(`/inventory/${pathSegment(item.id)}`);
+              removal.whileHere(() => navigation.goBack());
+            } catch (error) {
+              showAlert('Fehler', errorMessage(error));
+            }
+          }),
       },
     ]);
   }

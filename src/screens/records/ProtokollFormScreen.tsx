@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -22,6 +22,7 @@ import {
   readProtocolPrefill,
 } from '../../api/types/protocols';
 import { readId } from '../../api/types/read';
+import { useLoad } from '../../api/useLoad';
 import { DatePickerField } from '../../components/DatePickerField';
 import { DictateButton } from '../../components/DictateButton';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
@@ -30,7 +31,7 @@ import { type ProtokolleStackParamList, type StackScreenProps } from '../../navi
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -100,10 +101,10 @@ function ProtocolForm({
   const [partner, setPartner] = useState<FormPartner | null>(first.partner);
   const [order, setOrder] = useState<FormOrder | null>(first.order);
   const [text, setText] = useState(first.text);
-  const [prefilling, setPrefilling] = useState(orderId !== undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dictating, setDictating] = useState(false);
-  const { busy: saving, run } = useBusy();
+  const saveAction = useAction();
+  const saving = saveAction.busy;
   const editing = protocol !== null;
 
   useLayoutEffect(() => {
@@ -111,28 +112,24 @@ function ProtocolForm({
   }, [navigation, editing]);
 
   // Once when the form opens for an order.
-  useEffect(() => {
-    if (orderId === undefined) return;
-    let open = true;
-    (async () => {
-      try {
-        const prefill = readProtocolPrefill(
-          await api.get('/gespraechsprotokolle/prefill', { order_id: orderId }),
-        );
-        if (!open) return;
-        // Laid over what the fields hold now: a partner picked meanwhile gives way.
-        setPartner((current) => prefillPartner(current, prefill));
-        setOrder((current) => prefillOrder(current, prefill, orderId));
-      } catch (error) {
-        if (open) console.warn('Vorbelegung aus dem Auftrag fehlgeschlagen:', errorMessage(error));
-      } finally {
-        if (open) setPrefilling(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [orderId]);
+  const { data: prefill, loading: prefillLoading } = useLoad(
+    async () =>
+      orderId === undefined
+        ? null
+        : readProtocolPrefill(
+            await api.get('/gespraechsprotokolle/prefill', { order_id: orderId }),
+          ),
+    [orderId],
+    { failure: 'warn', warnLabel: 'Vorbelegung aus dem Auftrag fehlgeschlagen:' },
+  );
+  const prefilling = orderId !== undefined && prefillLoading;
+  // Laid over what the fields hold when it arrives: a partner picked meanwhile gives way.
+  const [laidOver, setLaidOver] = useState<typeof prefill>(null);
+  if (prefill && prefill !== laidOver && orderId !== undefined) {
+    setLaidOver(prefill);
+    setPartner((current) => prefillPartner(current, prefill));
+    setOrder((current) => prefillOrder(current, prefill, orderId));
+  }
 
   function save() {
     if (saving || dictating) return;
@@ -142,19 +139,22 @@ function ProtocolForm({
       return;
     }
     const body = writeBody({ title, date, partner, order, text });
-    run(async () => {
+    void saveAction.run(async () => {
       try {
         if (protocol) {
           await api.patch(`/gespraechsprotokolle/${pathSegment(protocol.id)}`, body);
-          navigation.goBack();
+          saveAction.whileHere(() => navigation.goBack());
           return;
         }
         const created: ProtocolId | undefined = readCreatedId(
           await api.post('/gespraechsprotokolle', body),
         );
         // Saved, but the answer names no protocol to open: the list shows it instead.
-        if (created === undefined) navigation.replace('ProtokolleListe');
-        else navigation.replace('ProtokollDetail', { id: created });
+        saveAction.whileHere(() => {
+          if (created !== undefined) navigation.replace('ProtokollDetail', { id: created });
+          else if (navigation.getState().index > 0) navigation.goBack();
+          else navigation.replace('ProtokolleListe');
+        });
       } catch (error) {
         showAlert('Speichern fehlgeschlagen', errorMessage(error, 'Bitte erneut versuchen.'));
       }

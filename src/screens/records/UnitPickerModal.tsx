@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchUnitSuggestions, UNIT_SUGGESTIONS_FALLBACK } from '../../api/units';
-import { useLatest } from '../../api/useLatest';
+import { useLoad } from '../../api/useLoad';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 
@@ -20,17 +20,10 @@ export interface UnitPickerModalProps {
  * starts as the fixed one and takes the server's once it has arrived.
  */
 export function UnitPickerModal({ visible, onClose, onSelect, colors }: UnitPickerModalProps) {
-  const [units, setUnits] = useState<readonly string[]>(UNIT_SUGGESTIONS_FALLBACK);
   const [custom, setCustom] = useState('');
-  const latest = useLatest();
-
   // Once per form: the sheet is mounted with it.
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    fetchUnitSuggestions().then((answer) => {
-      if (isCurrent()) setUnits(answer);
-    });
-  }, [latest]);
+  const { data: loadedUnits } = useLoad(fetchUnitSuggestions, [], { failure: 'warn' });
+  const units: readonly string[] = loadedUnits ?? UNIT_SUGGESTIONS_FALLBACK;
 
   // Each opening starts with an empty input.
   const [openedAs, setOpenedAs] = useState(visible);

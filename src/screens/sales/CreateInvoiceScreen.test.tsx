@@ -107,3 +107,46 @@ it('a retry after a failed step repeats no DELETE or POST that succeeded', async
     'PUT /outgoing-invoices/901',
   ]);
 });
+
+// An answer that holds no record is no form to fill in, for a new draft as for an edit.
+it.each([
+  ['a new free draft', undefined],
+  ['the edit of a draft', { editInvoiceId: 901 }],
+])('%s whose create context answers without a record says so', async (_case, params) => {
+  server.override({
+    method: 'GET',
+    path: '/outgoing-invoices/create-context',
+    status: 200,
+    body: { data: null },
+  });
+  await renderScreen(CreateInvoiceScreen, { token: signedInAs('admin'), params });
+  expect(await screen.findByText('Die Antwort des Servers war unlesbar.')).toBeOnTheScreen();
+  expect(
+    screen.queryByRole('button', { name: /Entwurf erstellen|Änderungen speichern/ }),
+  ).toBeNull();
+});
+
+it('a new draft answered with an id no route can take gives a note and closes the form', async () => {
+  // Alone in its stack here, the form has nowhere to go back to.
+  expectConsoleError(/GO_BACK/);
+  await renderScreen(CreateInvoiceScreen, { token: signedInAs('admin') });
+  fireEvent.press(await screen.findByRole('button', { name: 'Geschäftspartner wählen' }));
+  fireEvent.press((await screen.findAllByRole('button', { name: /Bäckerei Müller GmbH/ }))[0]!);
+  await addRow('Anfahrt');
+  server.override({
+    method: 'POST',
+    path: '/outgoing-invoices',
+    status: 201,
+    body: { data: { id: 'NaN' } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Entwurf erstellen' }));
+  await waitFor(() =>
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Hinweis',
+      expect.stringContaining('Der Entwurf wurde angelegt'),
+      undefined,
+      undefined,
+    ),
+  );
+  expect(screen.queryByText('Etwas ist schiefgelaufen.')).toBeNull();
+});

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type SetStateAction, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../api/client';
@@ -11,9 +11,11 @@ import {
   type OutgoingInvoice,
   readAnswerId,
   readCreateContext,
+  readCreatedInvoiceId,
   readOutgoingInvoice,
 } from '../../api/types/invoices';
 import { expectRecord } from '../../api/types/read';
+import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -31,7 +33,7 @@ import { type OrderRoutesParamList, type StackScreenProps } from '../../navigati
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { type ActionRun, useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -65,6 +67,14 @@ import {
 
 type Props = StackScreenProps<OrderRoutesParamList, 'RechnungErstellen'>;
 
+/** What the form opened with, or the text that says why it could not open. */
+type Opening =
+  | { context: CreateContext; invoice: OutgoingInvoice | null; form: InvoiceForm }
+  | { failure: string };
+
+const DRAFT_NOT_OPENED =
+  'Der Entwurf wurde angelegt, konnte aber nicht geöffnet werden. Du findest ihn in der Liste der Ausgangsrechnungen.';
+
 const VAT_RATES = [0, 7, 19] as const;
 
 /**
@@ -79,17 +89,54 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as InvoiceFormRoute;
   const editInvoiceId = params.editInvoiceId;
 
-  const [context, setContext] = useState<CreateContext | null>(null);
-  const [invoice, setInvoice] = useState<OutgoingInvoice | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [form, setForm] = useState<InvoiceForm>(emptyForm);
+  // Loads once: an edit depends on its invoice only, a new form on its route.
+  const userVatRate = auth?.user?.default_vat_rate;
+  const { data: opening, loading } = useLoad<Opening>(
+    async () => {
+      try {
+        if (editInvoiceId !== undefined) {
+          const [invoiceAnswer, contextAnswer] = await Promise.all([
+            api.get(`/outgoing-invoices/${pathSegment(editInvoiceId)}`),
+            api.get('/outgoing-invoices/create-context'),
+          ]);
+          const invoice = readOutgoingInvoice(expectRecord(invoiceAnswer))!;
+          const context = readCreateContext(expectRecord(contextAnswer));
+          return { context, invoice, form: formFromInvoice(invoice) };
+        }
+        const start = deriveCase(params, null);
+        const query = start.orderLinked
+          ? { order_id: start.orderId, invoice_type: start.invoiceType }
+          : undefined;
+        const context = readCreateContext(
+          expectRecord(await api.get('/outgoing-invoices/create-context', query)),
+        );
+        return { context, invoice: null, form: formFromContext(start, context, userVatRate) };
+      } catch (error) {
+        return { failure: loadErrorText(error) };
+      }
+    },
+    [editInvoiceId],
+    // The load answers its own failure (shown in place of the form).
+    { failure: 'alert' },
+  );
+  const opened = opening && !('failure' in opening) ? opening : null;
+  const context = opened?.context ?? null;
+  const invoice = opened?.invoice ?? null;
+  // What the user changed; until then the form as it opened.
+  const [edited, setEdited] = useState<InvoiceForm | null>(null);
+  const form = edited ?? opened?.form ?? emptyForm();
+  const setForm = (next: SetStateAction<InvoiceForm>) =>
+    setEdited((current) => {
+      const base = current ?? opened?.form ?? emptyForm();
+      return typeof next === 'function' ? next(base) : next;
+    });
   const [partnerPickerShown, setPartnerPickerShown] = useState(false);
   const [termPickerShown, setTermPickerShown] = useState(false);
   const [editor, setEditor] = useState<{ row: InvoiceItemRow | null; index: number | null } | null>(
     null,
   );
-  const { busy: saving, run } = useBusy();
+  const save = useAction();
+  const saving = save.busy;
 
   const kase = deriveCase(params, invoice);
   const totalsInput = { kase, form, context, invoice };
@@ -103,46 +150,6 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
-
-  // Loads once: an edit depends on its invoice only, a new form on its route.
-  const userVatRate = auth?.user?.default_vat_rate;
-  useEffect(() => {
-    let alive = true;
-    async function load() {
-      try {
-        if (editInvoiceId !== undefined) {
-          const [invoiceAnswer, contextAnswer] = await Promise.all([
-            api.get(`/outgoing-invoices/${pathSegment(editInvoiceId)}`),
-            api.get('/outgoing-invoices/create-context'),
-          ]);
-          const loaded = readOutgoingInvoice(expectRecord(invoiceAnswer))!;
-          if (!alive) return;
-          setInvoice(loaded);
-          setContext(readCreateContext(contextAnswer));
-          setForm(formFromInvoice(loaded));
-        } else {
-          const start = deriveCase(params, null);
-          const query = start.orderLinked
-            ? { order_id: start.orderId, invoice_type: start.invoiceType }
-            : undefined;
-          const answer = await api.get('/outgoing-invoices/create-context', query);
-          if (!alive) return;
-          const loaded = readCreateContext(answer);
-          setContext(loaded);
-          setForm(formFromContext(start, loaded, userVatRate));
-        }
-      } catch (error) {
-        if (alive) setLoadError(loadErrorText(error));
-      } finally {
-        if (alive) setLoading(false);
-      }
-    }
-    void load();
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the form loads once per invoice
-  }, [editInvoiceId]);
 
   const update = (patch: Partial<InvoiceForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -176,16 +183,21 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
     }));
   }
 
-  function openDetail(id: Id) {
-    navigation.replace('AusgangsrechnungDetail', { id: Number(id), type: 'outgoing' });
+  function openDetail(id: number) {
+    save.whileHere(() => navigation.replace('AusgangsrechnungDetail', { id, type: 'outgoing' }));
   }
 
   async function saveNew() {
     try {
       const answer = await api.post('/outgoing-invoices', createBody(totalsInput, new Date()));
-      const id = readAnswerId(answer);
-      if (id === undefined) navigation.goBack();
-      else openDetail(id);
+      const id = readCreatedInvoiceId(answer);
+      if (id !== undefined) {
+        openDetail(id);
+        return;
+      }
+      // Stored, but nothing to open: the form closes so that it is not sent twice.
+      save.whileHere(() => navigation.goBack());
+      showAlert('Hinweis', DRAFT_NOT_OPENED);
     } catch (error) {
       const existing = existingInvoiceId(error);
       if (existing !== null) {
@@ -200,7 +212,7 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
     }
   }
 
-  async function saveEdit(id: Id) {
+  async function saveEdit(id: Id, step: ActionRun) {
     const path = `/outgoing-invoices/${pathSegment(id)}`;
     try {
       // The form as it was when saving began; each finished step is stored at once.
@@ -211,13 +223,15 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
           path,
           pathSegment,
           current,
-          (state) => setForm((latest) => ({ ...latest, ...state })),
+          (state) => {
+            if (step.current()) setForm((latest) => ({ ...latest, ...state }));
+          },
           readAnswerId,
         );
         current = { ...current, ...synced };
       }
       await api.put(path, updateBody({ ...totalsInput, form: current }));
-      navigation.goBack();
+      save.whileHere(() => navigation.goBack());
     } catch (error) {
       showAlert('Fehler beim Speichern', saveErrorText(error));
     }
@@ -230,7 +244,9 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
       showAlert(failure.title, failure.message);
       return;
     }
-    void run(() => (editInvoiceId !== undefined ? saveEdit(editInvoiceId) : saveNew()));
+    void save.run((step) =>
+      editInvoiceId !== undefined ? saveEdit(editInvoiceId, step) : saveNew(),
+    );
   }
 
   const terms = context?.payment_terms;
@@ -243,10 +259,10 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
   );
 
   if (loading) return <LoadingSpinner />;
-  if (loadError !== null) {
+  if (opening && 'failure' in opening) {
     return (
       <View style={styles.centered}>
-        <Text style={styles.loadError}>{loadError}</Text>
+        <Text style={styles.loadError}>{opening.failure}</Text>
       </View>
     );
   }

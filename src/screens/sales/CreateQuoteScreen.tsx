@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
@@ -11,6 +11,7 @@ import {
   readOrderTypes,
   readQuoteTemplates,
 } from '../../api/types/quotes';
+import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
@@ -28,7 +29,7 @@ import { type AngeboteStackParamList, type StackScreenProps } from '../../naviga
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
@@ -84,35 +85,34 @@ export function CreateQuoteScreen({ navigation }: Props) {
   const [form, setForm] = useState<QuoteForm>(() =>
     initialQuoteForm(new Date(), auth?.user?.default_vat_rate),
   );
-  const [orderTypes, setOrderTypes] = useState<OrderType[]>([]);
-  const [templates, setTemplates] = useState<QuoteTemplate[]>([]);
   const [partnerPickerShown, setPartnerPickerShown] = useState(false);
   const [templatePickerShown, setTemplatePickerShown] = useState(false);
   const [typePickerShown, setTypePickerShown] = useState(false);
   const [editor, setEditor] = useState<{ item: QuoteLineItem | null; index: number | null } | null>(
     null,
   );
-  const saving = useBusy();
+  const saving = useAction();
 
-  useEffect(() => {
-    let alive = true;
-    let alerted = false;
-    // One alert however many of the two fail; what did arrive stays usable.
-    const failed = (error: unknown) => {
-      if (!alive || alerted) return;
-      alerted = true;
-      showAlert(MASTER_DATA_TITLE, masterDataMessage(errorMessage(error, '')));
-    };
-    api.get('/stammdaten/order-types').then((answer) => {
-      if (alive) setOrderTypes(readOrderTypes(answer));
-    }, failed);
-    api.get('/stammdaten/quote-templates').then((answer) => {
-      if (alive) setTemplates(readQuoteTemplates(answer));
-    }, failed);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { data: masterData } = useLoad<{ orderTypes: OrderType[]; templates: QuoteTemplate[] }>(
+    async () => {
+      const [types, kept] = await Promise.allSettled([
+        api.get('/stammdaten/order-types'),
+        api.get('/stammdaten/quote-templates'),
+      ]);
+      // One alert however many of the two fail; what did arrive stays usable.
+      const failed = [types, kept].find((result) => result.status === 'rejected');
+      if (failed) showAlert(MASTER_DATA_TITLE, masterDataMessage(errorMessage(failed.reason, '')));
+      return {
+        orderTypes: types.status === 'fulfilled' ? readOrderTypes(types.value) : [],
+        templates: kept.status === 'fulfilled' ? readQuoteTemplates(kept.value) : [],
+      };
+    },
+    [],
+    // Never reached: the load reports its failures itself and keeps what arrived.
+    { failure: 'alert' },
+  );
+  const orderTypes = masterData?.orderTypes ?? [];
+  const templates = masterData?.templates ?? [];
 
   const update = (patch: Partial<QuoteForm>) => setForm((current) => ({ ...current, ...patch }));
   // A label over its input; a screen reader says the label too.
@@ -183,8 +183,12 @@ export function CreateQuoteScreen({ navigation }: Props) {
           {
             text: 'OK',
             onPress: () => {
-              if (created.id === undefined) navigation.goBack();
-              else navigation.replace('AngebotDetail', { id: created.id });
+              const { id } = created;
+              saving.whileHere(() =>
+                id === undefined
+                  ? navigation.goBack()
+                  : navigation.replace('AngebotDetail', { id }),
+              );
             },
           },
         ]);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
@@ -21,7 +21,7 @@ import { fmtEur } from '../../format';
 import { type OrderRoutesParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { type ActionRun, useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -106,32 +106,30 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
     },
   );
 
-  const { busy: draftBusy, run: runDraft } = useBusy();
+  // Answers of actions apply only to the invoice they were started on.
+  const draftAction = useAction(id);
+  const draftBusy = draftAction.busy;
   const [finalizing, setFinalizing] = useState(false);
-  const { busy: sending, run: runSend } = useBusy();
-  const { run: runOpen } = useBusy();
+  const sendAction = useAction(id);
+  const sending = sendAction.busy;
+  const openAction = useAction(id);
   const [openingIndex, setOpeningIndex] = useState<number | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // Each opening of the send sheet is its own: a send's answer closes only the one it came from.
+  const [sheet, setSheet] = useState<object | null>(null);
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
 
-  // Answers of actions apply only to the invoice they were started on.
-  const routeId = useRef(id);
-  useEffect(() => {
-    routeId.current = id;
-  });
-
   /** Shows an action's answer; one that holds no record loads the invoice again. */
   const takeAnswer = useCallback(
-    (forId: number, answer: InvoiceRecord | null) => {
-      if (routeId.current !== forId) return;
+    (step: ActionRun, forId: number, answer: InvoiceRecord | null) => {
+      if (!step.current()) return;
       if (answer) setData({ forId, invoice: answer });
       else void refresh();
     },
     [refresh, setData],
   );
 
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const closeSheet = useCallback(() => setSheet(null), []);
 
   if (held?.forId !== id && loading) return <LoadingSpinner />;
   if (!held || held.forId !== id) {
@@ -151,13 +149,13 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
 
   function handleFinalize(standardPdf: boolean) {
     const forId = id;
-    void runDraft(async () => {
+    void draftAction.run(async (step) => {
       setFinalizing(true);
       try {
         const answer = readInvoiceRecord(
           await api.post(`${basePath}/finalize`, finalizeBody(standardPdf)),
         );
-        takeAnswer(forId, answer);
+        takeAnswer(step, forId, answer);
         showAlert('Festgeschrieben', finalizeSuccessText(answer));
       } catch (error) {
         const alert = finalizeFailureAlert(error);
@@ -166,7 +164,10 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
             { text: 'Abbrechen', style: 'cancel' },
             {
               text: 'Bearbeiten',
-              onPress: () => navigation.navigate('RechnungErstellen', { editInvoiceId: forId }),
+              onPress: () =>
+                draftAction.whileHere(() =>
+                  navigation.navigate('RechnungErstellen', { editInvoiceId: forId }),
+                ),
             },
             { text: 'Als Standard-PDF', onPress: () => handleFinalize(true) },
           ]);
@@ -188,11 +189,11 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
         text: 'Verwerfen',
         style: 'destructive',
         onPress: () => {
-          void runDraft(async () => {
+          void draftAction.run(async () => {
             try {
               await api.delete(`${basePath}/draft`);
               showAlert(DISCARDED_TITLE, DISCARDED_TEXT);
-              navigation.goBack();
+              draftAction.whileHere(() => navigation.goBack());
             } catch (error) {
               showAlert('Fehler', discardFailureText(error));
             }
@@ -205,7 +206,7 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
   function openSendModal() {
     setEmail(invoice.business_partner?.email ?? '');
     setMessage('');
-    setSheetOpen(true);
+    setSheet({});
   }
 
   function handleSend() {
@@ -216,11 +217,12 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
       return;
     }
     const forId = id;
-    void runSend(async () => {
+    const sentFrom = sheet;
+    void sendAction.run(async (step) => {
       try {
         const answer = readInvoiceRecord(await api.post(`${basePath}/send-email`, request.body));
-        takeAnswer(forId, answer);
-        setSheetOpen(false);
+        takeAnswer(step, forId, answer);
+        if (step.current()) setSheet((open) => (open === sentFrom ? null : open));
         showAlert('Gesendet', sentText(request.body.email));
       } catch (error) {
         showAlert('Versand nicht möglich', sendFailureText(error));
@@ -229,7 +231,7 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
   }
 
   function openDocument(doc: DocumentRecord, index: number) {
-    void runOpen(async () => {
+    void openAction.run(async () => {
       const docId = doc.id;
       if (docId === undefined || docId === null || docId === '') {
         showAlert('Fehler', 'Dokument-ID fehlt.');
@@ -410,7 +412,7 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
         <View style={styles.end} />
       </ScrollView>
 
-      {sheetOpen ? (
+      {sheet ? (
         <SendInvoiceSheet
           email={email}
           onChangeEmail={setEmail}

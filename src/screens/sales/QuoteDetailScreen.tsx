@@ -20,10 +20,10 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { StatusBadge } from '../../components/StatusBadge';
 import { fmtEur } from '../../format';
 import { type AngeboteStackParamList, type StackScreenProps } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
+import { type AlertButton, showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -68,10 +68,11 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       reloadWithIndicator: true,
     },
   );
-  const [sendOpen, setSendOpen] = useState(false);
+  // Each opening of the send sheet is its own: a send's answer closes only the one it came from.
+  const [sendSheet, setSendSheet] = useState<object | null>(null);
   const [email, setEmail] = useState('');
-  const sending = useBusy();
-  const converting = useBusy();
+  const sending = useAction(id);
+  const converting = useAction(id);
 
   if (!data && loading) return <LoadingSpinner />;
   if (!data) return <DetailMissing text={QUOTE_NOT_FOUND_TEXT} />;
@@ -87,7 +88,7 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
 
   function openSendModal() {
     setEmail(quote.business_partner?.email ?? '');
-    setSendOpen(true);
+    setSendSheet({});
   }
 
   function doSendQuote() {
@@ -97,13 +98,16 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       showAlert('Fehler', 'Bitte eine E-Mail-Adresse eingeben.');
       return;
     }
-    void sending.run(async () => {
+    const sentFrom = sendSheet;
+    void sending.run(async (step) => {
       try {
         const answer = readSendAnswer(
           await api.post(`/quotes/${pathSegment(id)}/send`, { email: address }),
         );
-        setData(afterSend(quote, answer));
-        setSendOpen(false);
+        if (step.current()) {
+          setData(afterSend(quote, answer));
+          setSendSheet((open) => (open === sentFrom ? null : open));
+        }
         showAlert('Gesendet', sentMessage(address));
       } catch (error) {
         showAlert('Fehler', errorMessage(error));
@@ -118,19 +122,28 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       {
         text: 'Umwandeln',
         onPress: () =>
-          void converting.run(async () => {
+          void converting.run(async (step) => {
             try {
               const answer = readConvertAnswer(
                 await api.post(`/quotes/${pathSegment(id)}/convert`),
               );
-              setData(afterConvert(quote, answer));
+              if (step.current()) setData(afterConvert(quote, answer));
+              const orderId = answer.order_id;
+              // "Zum Auftrag" only when the answer names an order to open.
+              const buttons: AlertButton[] =
+                orderId === undefined
+                  ? [{ text: 'OK' }]
+                  : [
+                      {
+                        text: 'Zum Auftrag',
+                        onPress: () => converting.whileHere(() => openOrder(orderId)),
+                      },
+                      { text: 'Hier bleiben', style: 'cancel' },
+                    ];
               showAlert(
                 'Auftrag erstellt',
                 `Auftrag ${answer.order_number ?? ''} wurde erstellt.`,
-                [
-                  { text: 'Zum Auftrag', onPress: () => openOrder(answer.order_id) },
-                  { text: 'Hier bleiben', style: 'cancel' },
-                ],
+                buttons,
               );
             } catch (error) {
               showAlert('Fehler', errorMessage(error));
@@ -140,8 +153,7 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
     ]);
   }
 
-  function openOrder(orderId: number | undefined) {
-    if (orderId === undefined) return;
+  function openOrder(orderId: number) {
     // The orders list stays beneath the detail, so going back leads to it.
     navigation.navigate('Aufträge', {
       screen: 'AuftragDetail',
@@ -411,13 +423,13 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
         )}
       </ScrollView>
       <SendQuoteDialog
-        visible={sendOpen}
+        visible={sendSheet !== null}
         quoteNumber={quote.quote_number}
         email={email}
         onChangeEmail={setEmail}
         sending={sending.busy}
         onSend={doSendQuote}
-        onClose={() => setSendOpen(false)}
+        onClose={() => setSendSheet(null)}
       />
     </>
   );

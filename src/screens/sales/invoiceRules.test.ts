@@ -480,6 +480,12 @@ describe('saving failures', () => {
       null,
     );
   });
+
+  it('a 409 whose draft id no route can take names none', () => {
+    expect(
+      existingInvoiceId(new ApiError('x', 409, null, { existing_invoice: { id: 'NaN' } })),
+    ).toBe(null);
+  });
 });
 
 describe('syncItems', () => {

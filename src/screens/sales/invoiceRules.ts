@@ -17,6 +17,7 @@ import {
   type OutgoingInvoiceType,
   type WireAmount,
 } from '../../api/types/invoices';
+import { readRouteId } from '../../api/types/read';
 import { fmtEur, parseDecimal, toDecimal } from '../../format';
 
 export const TYPE_LABELS: Record<OutgoingInvoiceType, string> = {
@@ -552,12 +553,11 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The draft a 409 answer names, or null when the failure is another one. */
-export function existingInvoiceId(error: unknown): Id | null {
+export function existingInvoiceId(error: unknown): number | null {
   if (!(error instanceof ApiError) || error.status !== 409) return null;
   const existing = error.data?.existing_invoice;
   if (!isPlainRecord(existing)) return null;
-  const id = existing.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  return readRouteId(existing.id) ?? null;
 }
 
 // ---- what the screen shows ----

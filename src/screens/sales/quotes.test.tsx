@@ -47,6 +47,32 @@ describe('QuoteDetailScreen', () => {
     expect(converts).toHaveLength(1);
   });
 
+  // "Zum Auftrag" only when the answer names an order a route can open.
+  it.each([
+    [
+      'names the order',
+      { order_id: 77, order_number: 'AU-2026-0077' },
+      ['Zum Auftrag', 'Hier bleiben'],
+    ],
+    ['gives a text id', { order_id: 'NaN', order_number: 'AU-2026-0077' }, ['OK']],
+    ['names no order', { order_number: 'AU-2026-0077' }, ['OK']],
+  ])('a conversion whose answer %s', async (_case, answer, buttons) => {
+    await openDetail(1);
+    fireEvent.press(await screen.findByText('In Auftrag umwandeln'));
+    server.override({
+      method: 'POST',
+      path: '/quotes/1/convert',
+      status: 200,
+      body: { data: answer },
+    });
+    await pressAlertButton('Umwandeln', 50);
+    expect(lastAlert()).toMatchObject({
+      title: 'Auftrag erstellt',
+      message: 'Auftrag AU-2026-0077 wurde erstellt.',
+    });
+    expect(lastAlert().buttons?.map((button) => button.text)).toEqual(buttons);
+  });
+
   it('shows the amount discount in the totals', async () => {
     await openDetail(2);
     expect(await screen.findByText('Rabatt')).toBeTruthy();

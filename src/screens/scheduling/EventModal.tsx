@@ -10,7 +10,7 @@ import { SwitchRow } from '../../components/SwitchRow';
 import { showAlert } from '../../platform/alert';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 
 import { buttonTime, type EventDraft, eventError, eventRequest, withStart } from './calendarRules';
 
@@ -29,7 +29,7 @@ export interface EventModalProps {
 export function EventModal({ initial, canDelete, onClose, onDone }: EventModalProps) {
   const colors = useColors();
   const [draft, setDraft] = useState(initial);
-  const { busy: saving, run } = useBusy();
+  const { busy: saving, run } = useAction();
   const existing = draft.id !== undefined;
 
   const set = <K extends keyof EventDraft>(key: K, value: EventDraft[K]) =>

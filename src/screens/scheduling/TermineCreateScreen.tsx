@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { type SetStateAction, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import {
   readPollOptions,
   readPollPrefill,
 } from '../../api/types/scheduling';
+import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { TimeButton } from '../../components/calendar/TimeButton';
 import { SheetCaption, SheetChips } from '../../components/SheetModal';
@@ -26,7 +27,7 @@ import { type StackScreenProps, type TermineStackParamList } from '../../navigat
 import { showAlert } from '../../platform/alert';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -68,37 +69,48 @@ export function TermineCreateScreen({ navigation, route }: Props) {
   const styles = useStyles(makeStyles);
   const colors = useColors();
   const source = sourceOf(route.params);
-  const [form, setForm] = useState<PollForm>(() => emptyForm());
-  const [options, setOptions] = useState<PollOptions>(NO_OPTIONS);
-  const [prefilling, setPrefilling] = useState(source !== undefined);
-  const { busy: saving, run } = useBusy();
-
   const sourceKind = source?.source;
   const sourceId = source?.sourceId;
-  useEffect(() => {
-    let alive = true;
-    // Both are suggestions: a failure leaves the chip sections hidden or the defaults standing.
-    api
-      .get('/scheduling/options')
-      .then((answer) => {
-        if (alive) setOptions(readPollOptions(answer));
-      })
-      .catch(() => undefined);
-    if (sourceKind !== undefined && sourceId !== undefined) {
-      api
-        .get('/scheduling/source-prefill', { source: sourceKind, id: sourceId })
-        .then((answer) => {
-          if (alive) setForm((current) => applyPrefill(current, readPollPrefill(answer)));
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          if (alive) setPrefilling(false);
+  // Both loads are suggestions: a failure leaves the chip sections hidden or the defaults standing.
+  const { data: loadedOptions } = useLoad<PollOptions>(
+    async () => {
+      try {
+        return readPollOptions(await api.get('/scheduling/options'));
+      } catch {
+        return NO_OPTIONS;
+      }
+    },
+    [],
+    { failure: 'warn' },
+  );
+  const options = loadedOptions ?? NO_OPTIONS;
+  const { data: prefilled, loading: prefillLoading } = useLoad<PollForm | null>(
+    async () => {
+      if (sourceKind === undefined || sourceId === undefined) return null;
+      try {
+        const answer = await api.get('/scheduling/source-prefill', {
+          source: sourceKind,
+          id: sourceId,
         });
-    }
-    return () => {
-      alive = false;
-    };
-  }, [sourceKind, sourceId]);
+        return applyPrefill(emptyForm(), readPollPrefill(answer));
+      } catch {
+        return null;
+      }
+    },
+    [sourceKind, sourceId],
+    { failure: 'warn' },
+  );
+  const prefilling = source !== undefined && prefillLoading;
+  const [blank] = useState<PollForm>(() => emptyForm());
+  // What the user changed; until then the form as it opened.
+  const [edited, setEdited] = useState<PollForm | null>(null);
+  const form = edited ?? prefilled ?? blank;
+  const setForm = (next: SetStateAction<PollForm>) =>
+    setEdited((current) => {
+      const base = current ?? prefilled ?? blank;
+      return typeof next === 'function' ? next(base) : next;
+    });
+  const saving = useAction();
 
   const set = <K extends keyof PollForm>(key: K, value: PollForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -129,19 +141,20 @@ export function TermineCreateScreen({ navigation, route }: Props) {
     }));
 
   function save() {
-    if (saving) return;
+    if (saving.busy) return;
     const invalid = createError(form);
     if (invalid) {
       showAlert('Fehler', invalid);
       return;
     }
-    run(async () => {
+    void saving.run(async () => {
       try {
         const answer = await api.post('/scheduling', createRequest(form, source));
         const id = readCreatedPollId(answer);
         // Saved, but the answer names no poll: the list shows it on its next focus.
-        if (id === undefined) navigation.goBack();
-        else navigation.replace('TerminDetail', { id });
+        saving.whileHere(() =>
+          id === undefined ? navigation.goBack() : navigation.replace('TerminDetail', { id }),
+        );
       } catch (error) {
         showAlert('Fehler', errorMessage(error, 'Terminfindung konnte nicht erstellt werden.'));
       }
@@ -334,8 +347,8 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       <Button
         label="Terminfindung erstellen"
         onPress={save}
-        busy={saving}
-        style={[styles.submit, saving && styles.busy]}
+        busy={saving.busy}
+        style={[styles.submit, saving.busy && styles.busy]}
       />
     </ScrollView>
   );

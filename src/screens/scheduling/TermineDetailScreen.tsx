@@ -12,7 +12,7 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { type StackScreenProps, type TermineStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
@@ -58,8 +58,9 @@ export function TermineDetailScreen({ navigation, route }: Props) {
     reloadWithIndicator: true,
   });
   const [choices, setChoices] = useState<VoteChoices>({});
-  const votes = useBusy();
-  const action = useBusy();
+  const votes = useAction();
+  const action = useAction();
+  const removal = useAction();
   // An action's answer that replaces the poll but leaves the choices as they are.
   const keepChoicesFor = useRef<Poll | null>(null);
 
@@ -98,17 +99,19 @@ export function TermineDetailScreen({ navigation, route }: Props) {
       {
         text: 'Löschen',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            await api.delete(pollPath());
-            // Opened from an order or a quote, the poll can be the tab's only
-            // screen: the tab then shows its list instead of the deleted poll.
-            if (navigation.getState().index > 0) navigation.goBack();
-            else navigation.replace('TermineListe');
-          } catch (error) {
-            showAlert('Fehler', errorMessage(error));
-          }
-        },
+        onPress: () =>
+          void removal.start(async () => {
+            try {
+              await api.delete(pollPath());
+              // Opened as the tab's only screen, the poll gives its place to the list.
+              removal.whileHere(() => {
+                if (navigation.getState().index > 0) navigation.goBack();
+                else navigation.replace('TermineListe');
+              });
+            } catch (error) {
+              showAlert('Fehler', errorMessage(error));
+            }
+          }),
       },
     ]);
   }

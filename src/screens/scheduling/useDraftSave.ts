@@ -1,7 +1,7 @@
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 
 import { nameError } from './contactRules';
 
@@ -12,7 +12,7 @@ import { nameError } from './contactRules';
  * alert and leaves the sheet open with what was typed.
  */
 export function useDraftSave(path: string, onSaved: () => void) {
-  const { busy: saving, run } = useBusy();
+  const { busy: saving, run } = useAction();
 
   function save<D extends { id?: number; name: string }>(
     draft: D,

@@ -17,7 +17,7 @@ import { type EinstellungenStackParamList, type StackScreenProps } from '../../n
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors, useTheme } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -36,7 +36,7 @@ export function MoreScreen({ navigation }: Props) {
   const user = auth?.user ?? null;
   const isDark = theme?.isDark ?? false;
   const followsSystem = theme?.override === null;
-  const signingOut = useBusy();
+  const signingOut = useAction();
 
   // The colours change at once; a failed store only costs the choice at the next start.
   const chooseTheme = (mode: 'light' | 'dark' | null) => {

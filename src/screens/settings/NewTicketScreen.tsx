@@ -7,7 +7,7 @@ import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { TextField } from '../../components/TextField';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -28,7 +28,8 @@ export function NewTicketScreen({ navigation }: Props) {
   const [type, setType] = useState<TicketType>('bug');
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const { busy, run } = useBusy();
+  const send = useAction();
+  const { busy, run } = send;
 
   function handleSubmit() {
     if (busy) return;
@@ -41,7 +42,7 @@ export function NewTicketScreen({ navigation }: Props) {
       try {
         await api.post('/tickets', { type, title: title.trim(), description: description.trim() });
         showAlert('Gesendet', 'Dein Ticket wurde erfolgreich erstellt.', [
-          { text: 'OK', onPress: () => navigation.goBack() },
+          { text: 'OK', onPress: () => send.whileHere(() => navigation.goBack()) },
         ]);
       } catch (error) {
         showAlert('Fehler', errorMessage(error));

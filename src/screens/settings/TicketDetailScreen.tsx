@@ -23,7 +23,7 @@ import { fmtDate } from '../../format';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useColors } from '../../state/ThemeProvider';
-import { useBusy } from '../../state/useBusy';
+import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -68,7 +68,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     reloadWithIndicator: true,
   });
   const [reply, setReply] = useState('');
-  const { busy: sending, run } = useBusy();
+  const { busy: sending, run } = useAction();
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -80,8 +80,10 @@ export function TicketDetailScreen({ navigation, route }: Props) {
     if (sending || !canSend(reply)) return;
     run(async () => {
       try {
-        const answer = await api.post(`${ticketPath()}/comments`, { comment: reply.trim() });
-        setReply('');
+        const sent = reply;
+        const answer = await api.post(`${ticketPath()}/comments`, { comment: sent.trim() });
+        // Only the reply that was sent is cleared; text typed meanwhile stays.
+        setReply((now) => (now === sent ? '' : now));
         const updated = ticketFromReply(answer);
         // The server took the reply but sent no ticket back: the thread is loaded anew.
         if (updated) setData(updated);
