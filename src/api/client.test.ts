@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '../config';
 import { secureStore } from '../test/secureStore';
 
 import {
@@ -14,7 +15,6 @@ import {
   unwrapData,
   WRITE_FAILED,
 } from './client';
-import { REQUEST_TIME_LIMIT_MS } from '../config';
 
 import { CONNECTION_FAILED, TransportError, UNREADABLE_ANSWER } from './failures';
 
