@@ -4,18 +4,9 @@
  * the screen sideways (the page scrolls only up and down) and no control
  * may lie over another; each stop is kept as a screenshot in light and dark.
  */
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import {
-  ACCOUNTS,
-  dismissAlert,
-  expect,
-  screenshot,
-  settled,
-  signedIn,
-  signIn,
-  test,
-} from './helpers';
+import { ACCOUNTS, expect, screenshot, settled, signedIn, signIn, test } from './helpers';
 
 const SIZES = [
   { name: '360x640', width: 360, height: 640 },
@@ -131,15 +122,20 @@ async function closeSheet(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Checks the screen as it is now and keeps it in light and dark. */
-async function stop(page: Page, size: string, name: string): Promise<void> {
+/**
+ * Checks the screen as it is now and keeps it in light and dark, with `shown`
+ * (a part further down) scrolled into the picture.
+ */
+async function stop(page: Page, size: string, name: string, shown?: Locator): Promise<void> {
   await settled(page);
   // Soft: one run lists every screen that does not fit, not only the first.
   expect.soft(await outsideTheScreen(page), `${name}: outside the screen`).toEqual([]);
   expect.soft(await overlappingControls(page), `${name}: controls over each other`).toEqual([]);
+  await shown?.scrollIntoViewIfNeeded();
   await screenshot(page, `layout-${size}-${name}-light`);
   await page.emulateMedia({ colorScheme: 'dark' });
   await settled(page);
+  await shown?.scrollIntoViewIfNeeded();
   await screenshot(page, `layout-${size}-${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -264,9 +260,13 @@ for (const size of SIZES) {
         .filter({ visible: true })
         .last()
         .click();
+      await page
+        .getByRole('button', { name: 'Interne Notizen bearbeiten' })
+        .scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'Interne Notizen bearbeiten' }).click();
-      await page.getByLabel('Interne Notizen', { exact: true }).scrollIntoViewIfNeeded();
-      await stop(page, size.name, 'order-notes-editor');
+      const notes = page.getByLabel('Interne Notizen', { exact: true });
+      await expect(notes).toBeVisible();
+      await stop(page, size.name, 'order-notes-editor', notes);
       await page.getByRole('button', { name: 'Lieferschein erstellen' }).click();
       await stop(page, size.name, 'delivery-note');
       await page.getByLabel('Name der empfangenden Person').fill('Bernd Schulze');
@@ -286,6 +286,7 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'An Kunden senden' }).click();
       await expect(page.getByLabel('E-Mail-Adresse')).toBeVisible();
       await stop(page, size.name, 'invoice-send-sheet');
+      await closeSheet(page);
 
       await page.getByRole('tab', { name: 'Angebote', exact: true }).click();
       await page.getByPlaceholder('Angebotsnummer, Kunde ...').fill('AN-2026-0080');
