@@ -274,4 +274,51 @@ test.describe('on a device in Tokyo', () => {
     await expect(page.getByText('08:00–10:00')).toBeVisible();
     await screenshot(page, 'calendar-tokyo');
   });
+
+  test("an event written with Berlin's offset is edited at the time its card shows", async ({
+    page,
+  }) => {
+    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
+    const event = {
+      id: 1,
+      title: 'Abnahme Heizung',
+      location: null,
+      description: null,
+      starts_at: `${today}T08:00:00+01:00`,
+      ends_at: `${today}T09:00:00+01:00`,
+      all_day: false,
+      color: null,
+      from_poll: false,
+    };
+    await override({
+      method: 'GET',
+      path: '/calendar-events',
+      status: 200,
+      body: { data: [event] },
+      times: 0,
+    });
+    await override({
+      method: 'PATCH',
+      path: '/calendar-events/1',
+      status: 200,
+      body: { data: event },
+    });
+    await openCalendar(page);
+    await expect(card(page, event.title)).toContainText('08:00–09:00');
+    await card(page, event.title).click();
+
+    const editor = sheet(page, 'Termin bearbeiten');
+    const [, mm, dd] = today.split('-');
+    await expect(editor.getByRole('button', { name: /^Start: / })).toHaveAccessibleName(
+      `Start: ${dd}.${mm}., 08:00`,
+    );
+    await expect(editor.getByRole('button', { name: /^Ende: / })).toHaveAccessibleName(
+      `Ende: ${dd}.${mm}., 09:00`,
+    );
+    await editor.getByRole('button', { name: 'Speichern' }).click();
+    await expect(editor).toHaveCount(0);
+    // Saved unchanged, it keeps the time every device showed.
+    const [patch] = await calls('PATCH', '/calendar-events/1');
+    expect(patch?.body).toMatchObject({ starts_at: `${today}T08:00`, ends_at: `${today}T09:00` });
+  });
 });

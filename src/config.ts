@@ -47,3 +47,19 @@ export const DOWNLOAD_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
   DEFAULT_DOWNLOAD_PAGE_URL,
 );
+
+/*
+ * Time limits of the calls to the server. A server that accepts a call and
+ * never answers must not leave a spinner or a busy flag on for good: after
+ * the limit the call fails like a lost connection. Files and the speech
+ * recognition take longer than a JSON answer, so they get more time.
+ */
+
+/** Every JSON call (`request`), from sending to the last byte of the answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** A photo or document upload. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+/** A document download into the cache. */
+export const DOWNLOAD_TIME_LIMIT_MS = 120_000;
+/** Sending a dictation and waiting for its recognised text. */
+export const TRANSCRIPTION_TIME_LIMIT_MS = 180_000;

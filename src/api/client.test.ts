@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '../config';
 import { secureStore } from '../test/secureStore';
 
 import {
@@ -12,7 +13,9 @@ import {
   TOKEN_KEY,
   UNEXPECTED_FAILURE,
   unwrapData,
+  WRITE_FAILED,
 } from './client';
+
 import { CONNECTION_FAILED, TransportError, UNREADABLE_ANSWER } from './failures';
 
 type Answer = { status: number; body?: unknown; raw?: string };
@@ -173,6 +176,78 @@ describe('request', () => {
       text: () => Promise.reject(new TypeError('network error')),
     })) as unknown as typeof fetch;
     await expect(api.get('/x')).rejects.toThrow(CONNECTION_FAILED);
+  });
+});
+
+describe('the time limit', () => {
+  const never = () => new Promise<never>(() => {});
+  it.each([
+    ['a server that never answers', () => never()],
+    [
+      'an answer whose body never ends',
+      async () => ({ status: 200, text: never }) as unknown as Response,
+    ],
+  ])('fails %s in German after the limit, once', async (_case, answer) => {
+    jest.useFakeTimers();
+    const fetchMock = jest.fn((_input: RequestInfo | URL, _init?: RequestInit) => answer());
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const outcome = api.post('/tickets', { subject: 'Heizung' }).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ message: CONNECTION_FAILED });
+    expect(error).not.toHaveProperty('status');
+    // The call is given up, not sent again.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS * 3);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves an answer within the limit alone and holds no timer after it', async () => {
+    jest.useFakeTimers();
+    stubAnswers({ status: 200, body: { data: { id: 3 } } });
+    await expect(api.get('/x')).resolves.toEqual({ id: 3 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a failure answer without a message', () => {
+  it.each([
+    ['a load', 'GET', 'Fehler beim Laden der Daten', 'Fehler beim Laden der Daten'],
+    ['a write', 'POST', WRITE_FAILED, 'Artikel konnte nicht gespeichert werden.'],
+    ['a change', 'PUT', WRITE_FAILED, 'Artikel konnte nicht gespeichert werden.'],
+    ['a deletion', 'DELETE', WRITE_FAILED, 'Artikel konnte nicht gespeichert werden.'],
+  ] as const)('%s: "%s", or the form\'s own text', async (_case, method, plain, withFallback) => {
+    stubAnswers({ status: 500, body: {} });
+    const call = {
+      GET: () => api.get('/x'),
+      POST: () => api.post('/x', {}),
+      PUT: () => api.put('/x', {}),
+      DELETE: () => api.delete('/x'),
+    }[method];
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: plain, status: 500 });
+    expect(errorMessage(error)).toBe(plain);
+    expect(errorMessage(error, 'Artikel konnte nicht gespeichert werden.')).toBe(withFallback);
+  });
+
+  it("keeps the server's reason over the form's text", async () => {
+    stubAnswers({ status: 422, body: { error: 'Artikelnummer vergeben.' } });
+    const error = await api.post('/inventory', {}).catch((e: unknown) => e);
+    expect(errorMessage(error, 'Artikel konnte nicht gespeichert werden.')).toBe(
+      'Artikelnummer vergeben.',
+    );
   });
 });
 

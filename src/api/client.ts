@@ -1,13 +1,18 @@
-import { BASE_URL } from '../config';
+import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '../config';
 import { deleteItem, getItem, setItem } from '../platform/secureStorage';
 
-import { decodeJson, overNetwork } from './failures';
+import { decodeJson, overNetwork, withinTimeLimit } from './failures';
 import { isRecord } from './types/read';
 
 export const TOKEN_KEY = 'pomra_token';
 export const DEVICE_TOKEN_KEY = 'pomra_2fa_device_token';
 
 const DEFAULT_MESSAGE = 'Fehler beim Laden der Daten';
+/**
+ * A refused write whose answer carries no text: not "Laden". Forms with a
+ * text of their own show that instead (`errorMessage` with a fallback).
+ */
+export const WRITE_FAILED = 'Der Vorgang ist fehlgeschlagen.';
 const SESSION_EXPIRED = 'Sitzung abgelaufen. Bitte erneut anmelden.';
 /** Sign-in calls answer 401 for wrong credentials: that must not sign anybody out. */
 const EXEMPT_PATHS = new Set(['/login', '/two-factor-challenge']);
@@ -29,30 +34,40 @@ export class ApiError extends Error {
   readonly status: number;
   readonly code: string | null;
   readonly data: Record<string, unknown> | null;
+  /**
+   * False for a refused write whose answer carried no `message` or `error`:
+   * its message is then only the generic `WRITE_FAILED`, and a form shows its
+   * own text. A load's "Fehler beim Laden der Daten" counts as its message.
+   */
+  readonly hasMessage: boolean;
 
   constructor(
     message: string,
     status: number,
     code: string | null = null,
     data: Record<string, unknown> | null = null,
+    hasMessage = true,
   ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.data = data;
+    this.hasMessage = hasMessage;
   }
 
-  /** Builds the error from a decoded failure answer. */
-  static fromBody(status: number, body: unknown): ApiError {
+  /**
+   * Builds the error from a decoded failure answer: the server's `message`,
+   * else its `error`; without either, the load text for a GET and the
+   * generic write text for every other method.
+   */
+  static fromBody(status: number, body: unknown, method: Method = 'GET'): ApiError {
     const record = isRecord(body) ? body : {};
     const code = firstText(record.code) ?? null;
-    return new ApiError(
-      firstText(record.message, record.error) ?? DEFAULT_MESSAGE,
-      status,
-      code,
-      record,
-    );
+    const text = firstText(record.message, record.error);
+    if (text !== undefined) return new ApiError(text, status, code, record);
+    const load = method === 'GET';
+    return new ApiError(load ? DEFAULT_MESSAGE : WRITE_FAILED, status, code, record, load);
   }
 }
 
@@ -66,12 +81,17 @@ export const UNEXPECTED_FAILURE = 'Etwas ist schiefgelaufen. Bitte versuche es e
  */
 const CODE_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError, URIError, EvalError];
 
-/** The text an alert shows for any failure. */
-export function errorMessage(error: unknown, fallback = DEFAULT_MESSAGE): string {
+/**
+ * The text an alert shows for any failure. `fallback` is the caller's own
+ * text for a failure that carries none: an error without a message, and a
+ * refused write whose answer named no reason.
+ */
+export function errorMessage(error: unknown, fallback?: string): string {
   if (CODE_FAULTS.some((fault) => error instanceof fault)) return UNEXPECTED_FAILURE;
+  if (error instanceof ApiError && !error.hasMessage && fallback) return fallback;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
-  return fallback;
+  return fallback ?? DEFAULT_MESSAGE;
 }
 
 // ---- token storage ----------------------------------------------------------
@@ -190,6 +210,7 @@ export function authHeaders(token: string | null): Record<string, string> {
 export async function raiseForStatus(
   status: number,
   path: string,
+  method: Method,
   readBody: () => Promise<unknown>,
 ): Promise<never> {
   if (status === 401 && !EXEMPT_PATHS.has(path)) {
@@ -199,7 +220,7 @@ export async function raiseForStatus(
   const body = await readBody();
   const code = isRecord(body) ? firstText(body.code) : undefined;
   if (code) await dispatchServerCode(code);
-  throw ApiError.fromBody(status, body);
+  throw ApiError.fromBody(status, body, method);
 }
 
 export async function request<T = unknown>(
@@ -216,18 +237,25 @@ export async function request<T = unknown>(
   };
   const url = buildUrl(path, query);
   const sent = body === undefined ? undefined : JSON.stringify(body);
-  const response = await overNetwork(() => fetch(url, { method, headers, body: sent }));
+  const unauthorized = (status: number) => status === 401 && !EXEMPT_PATHS.has(path);
 
-  if (response.status === 401 && !EXEMPT_PATHS.has(path)) {
-    // The body of this answer is never read.
-    return raiseForStatus(401, path, () => response.json());
-  }
-  if (response.status === 204) return null as T;
+  // The time limit covers the answer's body too: a server may stall mid-answer.
+  const answer = await withinTimeLimit(REQUEST_TIME_LIMIT_MS, async (signal) => {
+    const response = await overNetwork(() => fetch(url, { method, headers, body: sent, signal }));
+    // The body of a 401 that signs out, and of a 204, is never read.
+    if (unauthorized(response.status) || response.status === 204) {
+      return { status: response.status, text: '' };
+    }
+    // A body cut off by the connection and a body that is no JSON fail apart.
+    return { status: response.status, text: await overNetwork(() => response.text()) };
+  });
 
-  // A body cut off by the connection and a body that is no JSON fail apart.
-  const decoded = decodeJson(await overNetwork(() => response.text()));
-  if (response.status >= 200 && response.status < 300) return unwrapData(decoded) as T;
-  return raiseForStatus(response.status, path, async () => decoded);
+  if (unauthorized(answer.status)) return raiseForStatus(401, path, method, async () => null);
+  if (answer.status === 204) return null as T;
+
+  const decoded = decodeJson(answer.text);
+  if (answer.status >= 200 && answer.status < 300) return unwrapData(decoded) as T;
+  return raiseForStatus(answer.status, path, method, async () => decoded);
 }
 
 export const api = {

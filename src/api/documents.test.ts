@@ -1,9 +1,11 @@
+import { DOWNLOAD_TIME_LIMIT_MS } from '../config';
 import { downloadToCache, readFileAsText } from '../platform/fileSystem';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 import { secureStore } from '../test/secureStore';
 
 import { registerOnAccountDeleted, registerOnUnauthorized, TOKEN_KEY } from './client';
 import { cleanFileName, downloadAndOpenDocument, getMimeType } from './documents';
+import { CONNECTION_FAILED, TransportError } from './failures';
 
 jest.mock('../platform/fileSystem', () => ({
   downloadToCache: jest.fn(),
@@ -71,13 +73,33 @@ describe('getMimeType', () => {
 describe('the local name', () => {
   it.each([
     ['kept as it is', 'Rechnung_2024-03.pdf', 'Rechnung_2024-03.pdf'],
-    ['blanks and umlauts', 'Bericht März Ö.pdf', 'Bericht_M_rz__.pdf'],
-    ['slashes and brackets', '../Angebot (final)/v2.PDF', '.._Angebot__final__v2.PDF'],
-    ['a character outside the basic plane is one character', 'Plan 🏠.png', 'Plan__.png'],
+    [
+      'German letters, blanks and brackets',
+      'Prüfbericht März (final).pdf',
+      'Prüfbericht März (final).pdf',
+    ],
+    [
+      'other languages and punctuation',
+      'Øre, Ñandú & Łódź – 日本 [v2] €.docx',
+      'Øre, Ñandú & Łódź – 日本 [v2] €.docx',
+    ],
+    ['a character outside the basic plane', 'Plan 🏠.png', 'Plan 🏠.png'],
+    ['slashes climb no folder', '../Angebot (final)/v2.PDF', '.._Angebot (final)_v2.PDF'],
+    ['a backslash is a separator too', '..\\..\\boot.ini', '.._.._boot.ini'],
+    ['control characters', 'a\nb\tc\u0000d\u007f.pdf', 'a_b_c_d_.pdf'],
+    ['a direction mark that disguises the extension', 'rechnung\u202Efdp.exe', 'rechnung_fdp.exe'],
+    ['reserved characters', 'Frage?<a>:"b"|c*.txt', 'Frage__a___b__c_.txt'],
+    ['characters the file address would read', 'Nr. #3 zu 100%.pdf', 'Nr. _3 zu 100_.pdf'],
+    ['half of a character pair', 'x\uD83D.pdf', 'x_.pdf'],
+    ['blanks at the ends', '  Lieferschein.pdf  ', 'Lieferschein.pdf'],
     ['only points would name a folder', '..', 'fallback'],
+    ['points and blanks as well', ' .. ', 'fallback'],
     ['empty', '', 'fallback'],
     ['120 characters stay', `${'a'.repeat(116)}.pdf`, `${'a'.repeat(116)}.pdf`],
     ['a long name is cut in its stem', `${'b'.repeat(296)}.pdf`, `${'b'.repeat(116)}.pdf`],
+    ['umlauts count as one character each', `${'ä'.repeat(130)}.pdf`, `${'ä'.repeat(116)}.pdf`],
+    // 120 such characters would be 480 bytes, more than a file system takes.
+    ['wide characters are cut to 255 bytes', `${'🏠'.repeat(130)}.pdf`, `${'🏠'.repeat(62)}.pdf`],
     ['a long name without a point is cut plainly', 'c'.repeat(300), 'c'.repeat(120)],
     [
       'an "extension" longer than the cap is no extension',
@@ -103,9 +125,10 @@ describe('downloadAndOpenDocument', () => {
       'https://app.pomra.de/api/v1/documents/17/download',
       { Authorization: 'Bearer tok', Accept: '*/*' },
       'documents/17',
-      'rechnung_m_rz.pdf',
+      'rechnung märz.pdf',
+      expect.any(AbortSignal),
     );
-    expect(share).toHaveBeenCalledWith('file:///cache/documents/17/rechnung_m_rz.pdf', {
+    expect(share).toHaveBeenCalledWith('file:///cache/documents/17/rechnung märz.pdf', {
       mimeType: 'application/pdf',
       dialogTitle: 'Rechnung März',
     });
@@ -114,7 +137,7 @@ describe('downloadAndOpenDocument', () => {
   it('names the file after the dialog title when no file name is given', async () => {
     answerDownload(200);
     await downloadAndOpenDocument(5, 'Lieferschein LS-1.pdf');
-    expect(download.mock.calls[0][3]).toBe('Lieferschein_LS-1.pdf');
+    expect(download.mock.calls[0][3]).toBe('Lieferschein LS-1.pdf');
     expect(share.mock.calls[0][1].mimeType).toBe('application/pdf');
   });
 
@@ -202,5 +225,24 @@ describe('downloadAndOpenDocument', () => {
     answerDownload(200);
     await downloadAndOpenDocument(3, 'a.pdf');
     expect(download.mock.calls[0][1]).toEqual({ Accept: '*/*' });
+  });
+});
+
+describe('the time limit of a download', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up a download without an answer after its limit, in German', async () => {
+    jest.useFakeTimers();
+    download.mockReturnValue(new Promise(() => {}));
+    const outcome = downloadAndOpenDocument(17, 'Bericht', 'Bericht.pdf').catch((e: unknown) => e);
+
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS - 1);
+    const signal = download.mock.calls[0]![4]!;
+    expect(signal.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual(new TransportError(CONNECTION_FAILED));
+    expect(signal.aborted).toBe(true);
+    expect(share).not.toHaveBeenCalled();
   });
 });

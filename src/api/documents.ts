@@ -1,9 +1,9 @@
-import { BASE_URL } from '../config';
+import { BASE_URL, DOWNLOAD_TIME_LIMIT_MS } from '../config';
 import { downloadToCache, readFileAsText } from '../platform/fileSystem';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 
 import { authHeaders, getToken, raiseForStatus } from './client';
-import { overNetwork } from './failures';
+import { overNetwork, withinTimeLimit } from './failures';
 import { pathSegment } from './path';
 import { fileExtension, runFailureHandling } from './transfer';
 
@@ -39,29 +39,70 @@ export function getMimeType(name: string, given?: string | null): string {
     : OCTET_STREAM;
 }
 
-/** File systems refuse long names (255 bytes, less on some); the cache keeps them short. */
+/** The cache keeps names short: file systems refuse long ones. */
 export const MAX_LOCAL_NAME = 120;
+/** What ext4 and most other file systems allow for one name, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 255;
+
+/*
+ * Characters a name must not carry into the cache: the path separators, the
+ * control characters (also the direction marks that can make an ".exe"
+ * read as a ".pdf", and halves of broken character pairs), the characters file
+ * systems reserve (< > : " | ? *, refused on memory cards and by Windows), and
+ * "#" and "%", which the file address of the download would read as a fragment
+ * and an escape. Letters, digits, blanks and other punctuation of any language
+ * stay.
+ */
+const UNSAFE_IN_NAME = /[/\\\p{Cc}\p{Cs}\u200E\u200F\u202A-\u202E\u2066-\u2069<>:"|?*#%]/gu;
 
 /**
- * A name that is safe as one path segment of the cache: every character but
- * A-Z, a-z, digits, point, underscore and hyphen becomes one underscore. A
- * result of points alone ("." or "..") would name a folder instead of a
- * file, so it takes the fallback. A long name is cut to `MAX_LOCAL_NAME`
- * characters, keeping its extension.
+ * A name that is safe as one path segment of the cache: each unsafe
+ * character becomes one underscore, blanks at either end go. A result of
+ * points alone ("." or "..") would name a folder instead of a file, so it
+ * takes the fallback, as an empty one does. A long name is cut to
+ * `MAX_LOCAL_NAME` characters (and 255 bytes), keeping its extension.
  */
 export function cleanFileName(name: string, fallback: string): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._-]/gu, '_');
+  const cleaned = name.replace(UNSAFE_IN_NAME, '_').trim();
   return /^\.*$/.test(cleaned) ? fallback : capFileName(cleaned);
 }
 
-/** Cuts a name to `MAX_LOCAL_NAME` characters from the end of its stem, so the extension stays. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The longest start of `characters` that fits both caps. */
+function fitting(characters: string[], maxCharacters: number, maxBytes: number): string {
+  let kept = characters.slice(0, Math.max(0, maxCharacters));
+  while (kept.length > 0 && utf8Length(kept.join('')) > maxBytes) kept = kept.slice(0, -1);
+  return kept.join('');
+}
+
+/**
+ * Cuts a name to `MAX_LOCAL_NAME` characters and 255 bytes from the end of its
+ * stem, so the extension stays. Characters, not UTF-16 halves, are counted, so
+ * no cut splits one.
+ */
 function capFileName(name: string): string {
-  if (name.length <= MAX_LOCAL_NAME) return name;
+  const characters = Array.from(name);
+  if (characters.length <= MAX_LOCAL_NAME && utf8Length(name) <= MAX_NAME_BYTES) return name;
   const point = name.lastIndexOf('.');
-  const extension = point > 0 ? name.slice(point) : '';
+  const extension = point > 0 ? Array.from(name.slice(point)) : [];
+  const extensionBytes = utf8Length(extension.join(''));
   // An "extension" that leaves no room for a stem is no extension: the name is cut plainly.
-  if (extension.length >= MAX_LOCAL_NAME) return name.slice(0, MAX_LOCAL_NAME);
-  return name.slice(0, MAX_LOCAL_NAME - extension.length) + extension;
+  if (extension.length >= MAX_LOCAL_NAME || extensionBytes >= MAX_NAME_BYTES) {
+    return fitting(characters, MAX_LOCAL_NAME, MAX_NAME_BYTES);
+  }
+  const stem = characters.slice(0, characters.length - extension.length);
+  return (
+    fitting(stem, MAX_LOCAL_NAME - extension.length, MAX_NAME_BYTES - extensionBytes) +
+    extension.join('')
+  );
 }
 
 /**
@@ -83,17 +124,15 @@ export async function downloadAndOpenDocument(
   const folder = cleanFileName(String(id), 'dokument');
   const localName = cleanFileName(name, `dokument-${folder}`);
 
-  const download = await overNetwork(() =>
-    downloadToCache(
-      BASE_URL + path,
-      { ...authHeaders(token), Accept: '*/*' },
-      `documents/${folder}`,
-      localName,
+  const headers = { ...authHeaders(token), Accept: '*/*' };
+  const download = await withinTimeLimit(DOWNLOAD_TIME_LIMIT_MS, (signal) =>
+    overNetwork(() =>
+      downloadToCache(BASE_URL + path, headers, `documents/${folder}`, localName, signal),
     ),
   );
 
   if (download.status === 401) {
-    await runFailureHandling(raiseForStatus(401, path, async () => null));
+    await runFailureHandling(raiseForStatus(401, path, 'GET', async () => null));
     throw new Error('Sitzung abgelaufen. Bitte erneut anmelden.');
   }
   if (download.status === 403) {
@@ -105,7 +144,7 @@ export async function downloadAndOpenDocument(
         return null;
       }
     };
-    await runFailureHandling(raiseForStatus(403, path, readBody));
+    await runFailureHandling(raiseForStatus(403, path, 'GET', readBody));
     throw new Error('Zugriff nicht möglich.');
   }
   if (download.status !== 200) throw new Error('Dokument konnte nicht geladen werden.');

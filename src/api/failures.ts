@@ -24,6 +24,27 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * Runs the network part of one call within `limitMs`. The signal aborts the
+ * transfer when the limit is reached; the call fails with the German
+ * connection failure at that moment, also where the platform cannot abort
+ * (nothing waits for the transfer to give up). Nothing is retried.
+ */
+export function withinTimeLimit<T>(
+  limitMs: number,
+  transfer: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError(CONNECTION_FAILED, new Error(`No answer within ${limitMs} ms`)));
+    }, limitMs);
+  });
+  return Promise.race([transfer(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
 /** Runs one network transfer; whatever makes it fail becomes the German connection failure. */
 export async function overNetwork<T>(transfer: () => Promise<T>): Promise<T> {
   try {

@@ -67,7 +67,7 @@ describe('download', () => {
       'application/pdf',
     );
     const [uri, options] = jest.mocked(shareFile).mock.calls[0];
-    expect(uri).toBe('cache:/documents/501/Auftragsbest_tigung_AB-2024-0101.pdf');
+    expect(uri).toBe('cache:/documents/501/Auftragsbestätigung AB-2024-0101.pdf');
     expect(options).toEqual({
       mimeType: 'application/pdf',
       dialogTitle: 'Auftragsbestätigung AB-2024-0101',

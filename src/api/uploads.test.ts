@@ -1,3 +1,4 @@
+import { TRANSCRIPTION_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../config';
 import { postMultipart } from '../platform/upload';
 import { secureStore } from '../test/secureStore';
 
@@ -37,6 +38,7 @@ describe('the forms that are sent', () => {
       'https://app.pomra.de/api/v1/inventory/4/image',
       { Authorization: 'Bearer tok', Accept: 'application/json' },
       [{ name: 'image', file: { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' } }],
+      expect.any(AbortSignal),
     );
   });
 
@@ -154,5 +156,28 @@ describe('answers', () => {
     expect((error as Error).message).toBe(message);
     expect(error).not.toHaveProperty('status');
     expect(error).not.toHaveProperty('code');
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a photo', upload.image, UPLOAD_TIME_LIMIT_MS],
+    ['a document', upload.document, UPLOAD_TIME_LIMIT_MS],
+    ['a dictation', upload.transcription, TRANSCRIPTION_TIME_LIMIT_MS],
+  ])('gives up %s without an answer after its limit, in German', async (_case, send, limit) => {
+    jest.useFakeTimers();
+    post.mockReturnValue(new Promise(() => {}));
+    const outcome = send().catch((error: unknown) => error);
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    const signal = post.mock.calls[0]![3]!;
+    expect(signal.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual(new TransportError(CONNECTION_FAILED));
+    expect(signal.aborted).toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { BASE_URL } from '../config';
+import { BASE_URL, TRANSCRIPTION_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../config';
 import { postMultipart, type UploadPart } from '../platform/upload';
 
 import { authHeaders, getToken, raiseForStatus, unwrapData } from './client';
-import { decodeJson, overNetwork } from './failures';
+import { decodeJson, overNetwork, withinTimeLimit } from './failures';
 import { pathSegment } from './path';
 import { fileExtension, runFailureHandling } from './transfer';
 import { isRecord } from './types/read';
@@ -28,27 +28,30 @@ function isSuccess(status: number): boolean {
  * Sends a multipart form with the token and decodes the answer. A 401 signs
  * out ("Sitzung abgelaufen."); any other failure runs the server code's
  * reaction and fails with the server's `message` or the default text. The
- * errors carry a message only.
+ * errors carry a message only. Without an answer within `limitMs` the upload
+ * fails like a lost connection.
  */
 async function upload(
   path: string,
   parts: UploadPart[],
   defaultText: string,
   succeeded: (status: number, body: unknown) => boolean,
+  limitMs: number = UPLOAD_TIME_LIMIT_MS,
 ): Promise<unknown> {
   const token = await getToken();
-  const answer = await overNetwork(() =>
-    postMultipart(BASE_URL + path, { ...authHeaders(token), Accept: 'application/json' }, parts),
+  const headers = { ...authHeaders(token), Accept: 'application/json' };
+  const answer = await withinTimeLimit(limitMs, (signal) =>
+    overNetwork(() => postMultipart(BASE_URL + path, headers, parts, signal)),
   );
   if (answer.status === 401) {
-    await runFailureHandling(raiseForStatus(401, path, async () => null));
+    await runFailureHandling(raiseForStatus(401, path, 'POST', async () => null));
     throw new Error('Sitzung abgelaufen.');
   }
   // A body that is no JSON fails here, as unreadable and without a status.
   const body = decodeJson(answer.body);
   if (succeeded(answer.status, body)) return body;
 
-  await runFailureHandling(raiseForStatus(answer.status, path, async () => body));
+  await runFailureHandling(raiseForStatus(answer.status, path, 'POST', async () => body));
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
   throw new Error(message || defaultText);
 }
@@ -122,6 +125,7 @@ export async function transcribeRecording(
     parts,
     'Die Spracherkennung hat nicht geklappt.',
     (status, decoded) => isSuccess(status) && isRecord(decoded) && decoded.success === true,
+    TRANSCRIPTION_TIME_LIMIT_MS,
   );
   const text = isRecord(body) ? body.text : undefined;
   return typeof text === 'string' ? text : '';

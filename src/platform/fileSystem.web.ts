@@ -6,14 +6,16 @@ export type { DownloadResult } from './fileSystemTypes';
 /**
  * Fetches `url` with the given headers (the bearer token goes along, which a
  * plain link could not carry) and keeps the body in memory as `folder/name`.
+ * The caller's time limit ends the download through `signal`.
  */
 export async function downloadToCache(
   url: string,
   headers: Record<string, string>,
   folder: string,
   name: string,
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
-  const response = await fetch(url, { headers });
+  const response = await fetch(url, { headers, signal });
   const uri = `${WEB_CACHE_PREFIX}${folder}/${name}`;
   putCachedFile(uri, await response.blob());
   return { status: response.status, uri };

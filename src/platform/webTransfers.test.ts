@@ -58,7 +58,7 @@ it('fetches with the token, keeps the body and offers it as a typed download', a
     'https://app.pomra.de/api/v1/documents/17/download',
     { Authorization: 'Bearer tok', Accept: '*/*' },
     'documents/17',
-    'Rechnung_M_rz.pdf',
+    'Rechnung März.pdf',
   );
   expect(fetchMock).toHaveBeenCalledWith('https://app.pomra.de/api/v1/documents/17/download', {
     headers: { Authorization: 'Bearer tok', Accept: '*/*' },
@@ -71,7 +71,7 @@ it('fetches with the token, keeps the body and offers it as a typed download', a
   expect(created).toHaveLength(1);
   expect(created[0].type).toBe('application/pdf');
   expect(await created[0].text()).toBe('%PDF-1.4 …');
-  expect(clicks).toEqual([{ href: 'blob:test/1', download: 'Rechnung_M_rz.pdf' }]);
+  expect(clicks).toEqual([{ href: 'blob:test/1', download: 'Rechnung März.pdf' }]);
   // Neither the link nor the address stay behind.
   expect(inPage).toBe(0);
   jest.runAllTimers();

@@ -182,7 +182,11 @@ describe('CreatePartnerScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Nachname'), 'Kunz');
     fireEvent.press(screen.getByRole('button', { name: 'Anlegen' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-    expect(alertSpy.mock.calls[0]?.[0]).toBe('Fehler');
+    // An answer without a reason: the form's own text, not a failed load.
+    expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Fehler',
+      'Geschäftspartner konnte nicht gespeichert werden.',
+    ]);
     expect(screen.getByLabelText('Nachname').props.value).toBe('Kunz');
   });
 

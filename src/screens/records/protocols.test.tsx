@@ -282,21 +282,18 @@ describe('ProtokollFormScreen', () => {
     expect(calls('GET', '/gespraechsprotokolle/5').length).toBeGreaterThan(loadsBefore);
   });
 
-  it('keeps the input when the change fails', async () => {
+  it.each([
+    ["with the server's reason", { message: 'Server nicht erreichbar' }, 'Server nicht erreichbar'],
+    // Without one, the form's own text: the save failed, not a load.
+    ['without a reason', {}, 'Bitte erneut versuchen.'],
+  ])('keeps the input when the change fails %s', async (_case, body, message) => {
     await open('admin', 'ProtokollDetail', { id: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'Bearbeiten' }));
     await screen.findByRole('button', { name: 'Änderungen speichern' });
     fireEvent.changeText(screen.getByLabelText('Titel'), 'Neuer Titel');
-    server.override({
-      method: 'PATCH',
-      path: '/gespraechsprotokolle/1',
-      status: 500,
-      body: { message: 'Server nicht erreichbar' },
-    });
+    server.override({ method: 'PATCH', path: '/gespraechsprotokolle/1', status: 500, body });
     fireEvent.press(screen.getByRole('button', { name: 'Änderungen speichern' }));
-    await waitFor(() =>
-      expect(alerts()).toEqual([['Speichern fehlgeschlagen', 'Server nicht erreichbar']]),
-    );
+    await waitFor(() => expect(alerts()).toEqual([['Speichern fehlgeschlagen', message]]));
     expect(valueOf('Titel')).toBe('Neuer Titel');
     expect(tabNavigation.getCurrentRoute()?.name).toBe('ProtokollBearbeiten');
   });

@@ -145,6 +145,10 @@ describe('quotePreview', () => {
     ['10 % of 200 at 19 %', items200, 'percent', '10', 19, ['200,00', '20,00', '34,20', '214,20']],
     ['2,5 % of 100', [makeItem()], 'percent', '2,5', 19, ['100,00', '2,50', '18,53', '116,03']],
     ['500 € on 200: capped', items200, 'amount', '500', 19, ['200,00', '200,00', '0,00', '0,00']],
+    ['150 % held at 100', items200, 'percent', '150', 19, ['200,00', '200,00', '0,00', '0,00']],
+    ['100,5 % held at 100', items200, 'percent', '100,5', 19, ['200,00', '200,00', '0,00', '0,00']],
+    ['exactly 100 %', items200, 'percent', '100', 19, ['200,00', '200,00', '0,00', '0,00']],
+    ['99,5 % stays', items200, 'percent', '99,5', 19, ['200,00', '199,00', '0,19', '1,19']],
     ['empty discount', items200, 'percent', '', 19, ['200,00', '0,00', '38,00', '238,00']],
     [
       'negative percent: none',
@@ -184,9 +188,13 @@ describe('quotePreview', () => {
     ).toEqual(expected);
   });
 
-  it('labels the percent discount with the text as typed', () => {
-    expect(discountLabel('percent', '2,5')).toBe('Rabatt (2,5%)');
-    expect(discountLabel('amount', '500')).toBe('Rabatt');
+  it.each([
+    ['percent', '2,5', 'Rabatt (2,5%)'],
+    ['percent', '100', 'Rabatt (100%)'],
+    ['percent', '150', 'Rabatt (100%)'],
+    ['amount', '500', 'Rabatt'],
+  ] as const)('labels a %s discount of "%s" as %s', (type, text, label) => {
+    expect(discountLabel(type, text)).toBe(label);
   });
 });
 
@@ -297,6 +305,8 @@ describe('quoteBody', () => {
     ['zero', 'amount', '0', null, null],
     ['no number', 'percent', 'abc', null, null],
     ['negative', 'percent', '-5', null, null],
+    ['percent above 100, held', 'percent', '150', 100, null],
+    ['an amount above 100 stays', 'amount', '150', null, 150],
   ])('discount: %s', (_name, type, text, percent, amount) => {
     const body = quoteBody(makeForm({ discountType: type, discountText: text }));
     expect([body.discount_type, body.discount_percent, body.discount_amount]).toEqual([

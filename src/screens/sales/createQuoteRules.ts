@@ -159,7 +159,7 @@ export function quotePreview(
   vatRate: number,
 ): QuoteTotals {
   const subtotal = decimalSum(items.filter((i) => i.is_optional !== true).map(lineTotal));
-  const d = typedDiscount(discountText) ?? 0;
+  const d = typedDiscount(discountText, discountType) ?? 0;
   const discount =
     discountType === 'amount'
       ? compareDecimal(d, subtotal) === 1
@@ -171,9 +171,14 @@ export function quotePreview(
   return { subtotal, discount, vat, total: decimalSum([net, vat]) };
 }
 
-/** "Rabatt (2,5%)" with the text as typed for a percent discount, "Rabatt" for an amount. */
+/**
+ * "Rabatt (2,5%)" with the text as typed for a percent discount, "Rabatt" for
+ * an amount. A percentage above 100 is held at 100, and the label says so.
+ */
 export function discountLabel(discountType: DiscountType, discountText: string): string {
-  return discountType === 'percent' ? `Rabatt (${discountText}%)` : 'Rabatt';
+  if (discountType !== 'percent') return 'Rabatt';
+  const typed = parseDecimal(discountText);
+  return `Rabatt (${typed !== null && typed > MAX_PERCENT ? MAX_PERCENT : discountText}%)`;
 }
 
 /** The first failing check's message, or null when the quote may be saved. */
@@ -199,19 +204,24 @@ function day(date: Date | null): string | null {
   return date ? toLocalYmd(date) : null;
 }
 
+/** More than the whole subtotal cannot be taken off: the invoice form holds it there too. */
+const MAX_PERCENT = 100;
+
 /**
  * The typed discount as previewed and sent: no number, 0 and a negative
  * number (a browser keyboard lets "-" through) are no discount, so the
- * summary never adds a hidden surcharge.
+ * summary never adds a hidden surcharge; a percentage above 100 is 100, so
+ * the total never turns negative.
  */
-function typedDiscount(text: string): number | null {
+function typedDiscount(text: string, type: DiscountType): number | null {
   const value = parseDecimal(text);
-  return value === null || value <= 0 ? null : value;
+  if (value === null || value <= 0) return null;
+  return type === 'percent' ? Math.min(value, MAX_PERCENT) : value;
 }
 
 /** The body of POST /quotes, its keys in the order the server documents them. */
 export function quoteBody(form: QuoteForm) {
-  const discount = typedDiscount(form.discountText);
+  const discount = typedDiscount(form.discountText, form.discountType);
   return {
     business_partner_id: form.partner?.id ?? null,
     order_type_id: form.orderTypeId,

@@ -317,14 +317,13 @@ export function TermineCreateScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Externen Teilnehmer ${index + 1} entfernen`}
-            hitSlop={Spacing.sm}
             onPress={() =>
               setForm((current) => ({
                 ...current,
                 externals: current.externals.filter((entry) => entry.key !== row.key),
               }))
             }
-            style={styles.iconButton}
+            style={styles.removeExternal}
           >
             <Ionicons name="close-circle" size={22} color={colors.textMuted} />
           </Pressable>
@@ -387,8 +386,18 @@ const makeStyles = (colors: Palette) =>
     slotTitle: { fontSize: FontSize.md, fontWeight: '700', color: colors.textPrimary },
     iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
     external: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    externalName: { flex: 2 },
-    externalEmail: { flex: 3 },
+    // A browser input is as wide as its default size unless it may shrink: the
+    // row then ran past a phone's edge, taking the e-mail and the remove button along.
+    externalName: { flex: 2, minWidth: 0 },
+    externalEmail: { flex: 3, minWidth: 0 },
+    // The drawn icon is 22 wide; the pressable reaches 48 × 48 and gives the extra back.
+    removeExternal: {
+      width: 48,
+      height: 48,
+      marginHorizontal: -Spacing.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     submit: { marginTop: Spacing.md },
     busy: { opacity: 0.6 },
   });

@@ -141,12 +141,28 @@ describe('the working copy', () => {
       local(5, 11, 30),
     ],
     [
-      'offset times as that point in time',
+      'offset times as the Berlin clock the card shows',
       '2025-03-05T09:00:00+01:00',
-      null,
-      local(5, 8),
-      local(5, 8),
+      '2025-03-05T10:30:00+01:00',
+      local(5, 9),
+      local(5, 10, 30),
     ],
+    ['UTC times in Berlin winter time', '2025-03-05T08:00:00Z', null, local(5, 9), local(5, 9)],
+    [
+      'UTC times in Berlin summer time',
+      '2025-07-01T08:00Z',
+      '2025-07-01T21:45:00Z',
+      new Date(2025, 6, 1, 10),
+      new Date(2025, 6, 1, 23, 45),
+    ],
+    [
+      'an offset whose Berlin clock is on the next day',
+      '2025-03-05T20:00:00-05:00',
+      null,
+      local(6, 2),
+      local(6, 2),
+    ],
+    ['a bare day as its own midnight', '2025-03-05', null, local(5, 0), local(5, 0)],
     ['no end as the start', '2025-03-05T09:00', undefined, local(5, 9), local(5, 9)],
   ])('reads %s', (_case, starts_at, ends_at, start, end) => {
     const draft = draftFromEvent(
@@ -255,7 +271,14 @@ describe('in other device zones', () => {
     import { buttonTime, dayHeading, draftFromEvent, eventRequest, eventTimes, newDraft } from ${here('calendarRules.ts')};
     const zoneless = { id: 1, title: 'A', starts_at: '2025-03-05T09:00:00', ends_at: '2025-03-05T10:30:00' };
     const offset = { id: 2, title: 'B', starts_at: '2025-03-05T09:00:00+01:00', ends_at: null };
+    const winter = { id: 3, title: 'C', starts_at: '2026-12-30T08:00:00+01:00', ends_at: '2026-12-30T09:00:00+01:00' };
+    const late = { id: 4, title: 'D', starts_at: '2026-12-30T23:30:00+01:00', ends_at: '2026-12-31T00:15:00+01:00' };
     const fresh = newDraft('2025-03-05');
+    const opened = (event) => {
+      const draft = draftFromEvent(event);
+      const { starts_at, ends_at } = eventRequest(draft);
+      return [eventTimes(event), buttonTime(draft.start), buttonTime(draft.end), starts_at, ends_at];
+    };
     console.log(JSON.stringify({
       head: dayHeading('2025-03-05'),
       list: [eventTimes(zoneless), eventTimes(offset)],
@@ -263,15 +286,14 @@ describe('in other device zones', () => {
       sentNew: eventRequest({ ...fresh, title: 'C' }).starts_at,
       sentLoaded: eventRequest(draftFromEvent(zoneless)).starts_at,
       sentOffset: eventRequest(draftFromEvent(offset)).starts_at,
+      zoneless: opened(zoneless),
+      winter: opened(winter),
+      late: opened(late),
     }));
   `;
   const tsx = path.join(__dirname, '..', '..', '..', 'node_modules', '.bin', 'tsx');
 
-  it.each([
-    ['Europe/Berlin', '2025-03-05T09:00'],
-    ['America/New_York', '2025-03-05T03:00'],
-    ['Asia/Tokyo', '2025-03-05T17:00'],
-  ])('%s', (zone, offsetSent) => {
+  it.each(['Europe/Berlin', 'America/New_York', 'Asia/Tokyo'])('%s', (zone) => {
     const output = execFileSync(tsx, ['-e', script], {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',
@@ -284,8 +306,30 @@ describe('in other device zones', () => {
       button: '05.03., 09:00',
       sentNew: '2025-03-05T09:00',
       sentLoaded: '2025-03-05T09:00',
-      // A point in time goes back as the device's wall clock of it.
-      sentOffset: offsetSent,
+      // A zoned time is edited as the Berlin clock the card shows, so an
+      // unchanged save sends what the card showed, on the card's day.
+      sentOffset: '2025-03-05T09:00',
+      zoneless: [
+        '09:00–10:30',
+        '05.03., 09:00',
+        '05.03., 10:30',
+        '2025-03-05T09:00',
+        '2025-03-05T10:30',
+      ],
+      winter: [
+        '08:00–09:00',
+        '30.12., 08:00',
+        '30.12., 09:00',
+        '2026-12-30T08:00',
+        '2026-12-30T09:00',
+      ],
+      late: [
+        '23:30–00:15',
+        '30.12., 23:30',
+        '31.12., 00:15',
+        '2026-12-30T23:30',
+        '2026-12-31T00:15',
+      ],
     });
   });
 });

@@ -6,7 +6,9 @@
  * Times follow the rule of the polls: a text without zone is a wall-clock
  * time on the device's own clock, a text with "Z" or an offset is that point
  * in time (shown in Berlin time); what the editor sends is the device-local
- * wall clock without zone.
+ * wall clock without zone. So the editor works on the clock the card shows:
+ * a zoned time opens as its Berlin wall clock, and saving it unchanged sends
+ * the time the card showed, on any device.
  */
 import { type CalendarEvent } from '../../api/types/calendar';
 import type { CalendarDayMark } from '../../components/calendar/MonthCalendar';
@@ -127,13 +129,47 @@ export function newDraft(day: string, now: Date = new Date()): EventDraft {
   return { title: '', location: '', description: '', start, end, allDay: false, keepsEnd: false };
 }
 
+/** A time of day followed by "Z" or an offset; a bare day such as "2025-03-05" has none. */
+const ZONED = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+const BERLIN_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The Berlin wall clock of a point in time, as that clock on the device ("08:00" stays "08:00"). */
+export function berlinWallClock(point: Date): Date {
+  const field: Record<string, number> = {};
+  for (const part of BERLIN_CLOCK.formatToParts(point)) field[part.type] = Number(part.value);
+  const { year = NaN, month = NaN, day = NaN, hour = 0, minute = 0, second = 0 } = field;
+  // Some engines write midnight as 24 even with a 23-hour cycle.
+  const wall = new Date(year, month - 1, day, hour % 24, minute, second, point.getMilliseconds());
+  return Number.isNaN(wall.getTime()) ? point : wall;
+}
+
+/**
+ * An event time as the editor works on it: a text with a zone as the Berlin
+ * wall clock the card shows, a zone-less one as its own clock on the device.
+ */
+export function editorTime(text: string | null | undefined): Date | null {
+  const point = parseSlot(text);
+  if (!point || !text) return point;
+  return ZONED.test(text.trim()) ? berlinWallClock(point) : point;
+}
+
 /**
  * The working copy of a loaded event. An unreadable start falls back to 09:00
  * of its event day (or of today); an absent or unreadable end is the start.
  */
 export function draftFromEvent(event: CalendarEvent, now: Date = new Date()): EventDraft {
-  const start = parseSlot(event.starts_at) ?? dayAt(dayStr(event.starts_at), 9) ?? todayAt(9, now);
-  const end = parseSlot(event.ends_at);
+  const start = editorTime(event.starts_at) ?? dayAt(dayStr(event.starts_at), 9) ?? todayAt(9, now);
+  const end = editorTime(event.ends_at);
   const allDay = event.all_day === true;
   return {
     id: event.id,

@@ -4,13 +4,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ComponentProps, useEffect } from 'react';
 import { Alert, Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
+import { CONNECTION_FAILED } from '../../api/failures';
+import { REQUEST_TIME_LIMIT_MS } from '../../config';
 import { type EinstellungenStackParamList } from '../../navigation/routes';
 import { type LifecycleState } from '../../platform/appLifecycle';
 import { type DemoAccount } from '../../test/accounts';
 import { lastAlert } from '../../test/alerts';
 import { makeTicket } from '../../test/factories';
 import { renderWithProviders, signedInAs } from '../../test/render';
-import { calls } from '../../test/requests';
+import { calls, holdNext } from '../../test/requests';
 import { startTestServer, type TestServer } from '../../test/server';
 
 import { NewTicketScreen } from './NewTicketScreen';
@@ -273,6 +275,28 @@ describe('NewTicketScreen', () => {
     expect(screen.getByLabelText('Betreff').props.value).toBe('Absturz');
     expect(screen.getByLabelText('Beschreibung').props.value).toBe('Beim Speichern.');
     expect(screen.getByRole('button', { name: 'Ticket senden' })).toBeEnabled();
+  });
+
+  it('gives up a send the server never answers and lets it be sent again', async () => {
+    fireEvent.changeText(await openForm(), 'Absturz');
+    fireEvent.changeText(screen.getByLabelText('Beschreibung'), 'Beim Speichern.');
+    holdNext('POST', '/tickets');
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ticket senden' })));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(screen.getByRole('button', { name: 'Ticket senden' })).toBeDisabled();
+      expect(alertSpy).not.toHaveBeenCalled();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(lastAlert()).toMatchObject({ title: 'Fehler', message: CONNECTION_FAILED });
+      expect(screen.getByRole('button', { name: 'Ticket senden' })).toBeEnabled();
+      expect(screen.getByLabelText('Betreff').props.value).toBe('Absturz');
+      // Given up, not sent again behind the user's back.
+      expect(calls('POST', '/tickets')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
