@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { addAppStateListener, getAppState, type LifecycleState } from '../platform/appLifecycle';
 
 import { errorMessage } from './client';
+import { unawaited } from './unawaited';
 import { useLatest } from './useLatest';
 
 export interface LoadOptions {
@@ -157,7 +158,7 @@ export function useLoad<T>(
     generation.current += 1;
     // Loading is what this effect is for; its state updates come after the answer.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    run(false);
+    unawaited(run(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
@@ -177,7 +178,7 @@ export function useLoad<T>(
       // The mount effect has already loaded for the first focus (unless asked to load again).
       if (isFirst) return;
       if (reloadOnFocus === 'whenLoaded' && !hasData.current) return;
-      run(reloadWithIndicator);
+      unawaited(run(reloadWithIndicator));
     });
   }, [navigation, reloadOnFocus, reloadOnFirstFocus, reloadWithIndicator, run]);
 
@@ -187,7 +188,7 @@ export function useLoad<T>(
     return addAppStateListener((next) => {
       const cameBack = next === 'active' && (previous === 'background' || previous === 'inactive');
       previous = next;
-      if (cameBack && hasData.current) run(reloadWithIndicator);
+      if (cameBack && hasData.current) unawaited(run(reloadWithIndicator));
     });
   }, [reloadOnForeground, reloadWithIndicator, run]);
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../api/client';
 import { type DocumentRecord, readDocument } from '../api/types/documents';
+import { unawaited } from '../api/unawaited';
 import { uploadDocument } from '../api/uploads';
 import { showAlert } from '../platform/alert';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
@@ -69,7 +70,7 @@ export function CameraUploadButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: uploading, busy: uploading }}
       disabled={uploading}
-      onPress={handlePress}
+      onPress={() => unawaited(handlePress())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {uploading ? (

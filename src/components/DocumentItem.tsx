@@ -5,6 +5,7 @@ import { errorMessage } from '../api/client';
 import { downloadAndOpenDocument } from '../api/documents';
 import { fileExtension } from '../api/transfer';
 import { type DocumentRecord, readDocument } from '../api/types/documents';
+import { unawaited } from '../api/unawaited';
 import { showAlert } from '../platform/alert';
 import { useBusy } from '../state/useBusy';
 import { useStyles } from '../state/useStyles';
@@ -105,7 +106,7 @@ export function DocumentItem({ doc: given, isLast = false }: DocumentItemProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ busy: opening }}
-      onPress={handleOpen}
+      onPress={() => unawaited(handleOpen())}
       style={({ pressed }) => [
         styles.row,
         !isLast && styles.divider,

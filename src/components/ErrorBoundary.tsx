@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { unawaited } from '../api/unawaited';
 import { useAuth } from '../state/AuthProvider';
 import { useBusy } from '../state/useBusy';
 import { useStyles } from '../state/useStyles';
@@ -88,10 +89,12 @@ function SignOutAction({ after }: { after: () => void }) {
       busy={busy}
       secondary
       onPress={() =>
-        run(async () => {
-          await signOut();
-          after();
-        })
+        unawaited(
+          run(async () => {
+            await signOut();
+            after();
+          }),
+        )
       }
     />
   );

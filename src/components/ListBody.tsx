@@ -52,7 +52,7 @@ export interface ListBodyProps<T> extends Omit<
   loading: boolean;
   /** The pull indicator shows; the rows stay. */
   refreshing: boolean;
-  onRefresh: () => void;
+  onRefresh: () => void | Promise<unknown>;
   /** The message of the newest load's failure; without rows it stands in the empty state's place. */
   failure?: string;
   /** Icon and text of the empty state, centred in the free space. */

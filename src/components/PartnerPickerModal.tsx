@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../api/client';
 import { type PartnerRecord, readPartner, readPartnerList } from '../api/types/partners';
+import { unawaited } from '../api/unawaited';
 import { useLatest } from '../api/useLatest';
 import { showAlert } from '../platform/alert';
 import { useAction } from '../state/useAction';
@@ -105,7 +106,7 @@ export function PartnerPickerModal({
     dropSave();
     // The rows are set when the answer arrives, not in this effect's body.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (visible) loadPartners('');
+    if (visible) unawaited(loadPartners(''));
     else cancelPendingSearch();
     // Only an opening loads; a new `loadPartners` alone is no opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,7 +118,7 @@ export function PartnerPickerModal({
     pendingSearch.current = setTimeout(() => {
       pendingSearch.current = null;
       setLoading(true);
-      loadPartners(text);
+      unawaited(loadPartners(text));
     }, SEARCH_DELAY_MS);
   };
 
@@ -154,7 +155,7 @@ export function PartnerPickerModal({
         setSearch(name);
         cancelPendingSearch();
         setLoading(true);
-        loadPartners(name);
+        unawaited(loadPartners(name));
         showAlert('Hinweis', 'Der Kunde wurde angelegt. Bitte wähle ihn aus der Liste.');
       } catch (error) {
         showAlert('Fehler', errorMessage(error));
@@ -181,7 +182,7 @@ export function PartnerPickerModal({
           input={customer}
           onChange={setCustomer}
           saving={saving}
-          onSubmit={handleCreate}
+          onSubmit={() => unawaited(handleCreate())}
           onCancel={() => setFormShown(false)}
           colors={colors}
         />

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { unawaited } from '../api/unawaited';
 import { fetchUnitSuggestions, UNIT_SUGGESTIONS_FALLBACK } from '../api/units';
 import { type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
@@ -24,7 +25,7 @@ export function UnitChips({ value, onSelect, colors }: UnitChipsProps) {
 
   useEffect(() => {
     let shown = true;
-    fetchUnitSuggestions().then((list) => {
+    unawaited(fetchUnitSuggestions()).then((list) => {
       if (shown) setUnits(list);
     });
     return () => {

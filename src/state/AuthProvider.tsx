@@ -26,6 +26,7 @@ import {
   type SignInAnswer,
   SignInAnswerError,
 } from '../api/types/user';
+import { unawaited } from '../api/unawaited';
 import { showAlert } from '../platform/alert';
 import { installForegroundPresentation } from '../platform/notifications';
 import { checkForUpdate, fetchUpdate, isUpdatesEnabled, reloadApp } from '../platform/updates';
@@ -143,7 +144,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     }
 
-    restore();
+    unawaited(restore());
     return () => {
       alive = false;
     };

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { inBackground, unawaited } from '../api/unawaited';
 import { addAppStateListener, getAppState, type LifecycleState } from '../platform/appLifecycle';
 import { openUrl } from '../platform/linking';
 import { addNotificationTapListener, getLaunchNotificationData } from '../platform/notifications';
@@ -63,11 +64,12 @@ export function UpdateGateProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    recheck();
+    unawaited(recheck());
 
     let previous: LifecycleState = getAppState();
     const removeAppState = addAppStateListener((next) => {
-      if (next === 'active' && (previous === 'inactive' || previous === 'background')) recheck();
+      if (next === 'active' && (previous === 'inactive' || previous === 'background'))
+        unawaited(recheck());
       previous = next;
     });
 
@@ -80,7 +82,7 @@ export function UpdateGateProvider({ children }: { children: ReactNode }) {
         openUrl(target).catch(() => {});
       }
     };
-    const removeTap = addNotificationTapListener(handleTap);
+    const removeTap = addNotificationTapListener(inBackground(handleTap));
     getLaunchNotificationData()
       .then((data) => {
         if (mounted.current && data) return handleTap(data);

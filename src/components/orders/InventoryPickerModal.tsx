@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, type TextInput, View } fr
 
 import { api } from '../../api/client';
 import { type InventoryItem, readInventoryRows } from '../../api/types/inventory';
+import { unawaited } from '../../api/unawaited';
 import { useLatest } from '../../api/useLatest';
 import { fmtEur } from '../../format';
 import { type Palette } from '../../theme/colors';
@@ -86,7 +87,7 @@ export function InventoryPickerModal({
     if (visible) {
       // The rows are set when the answer arrives, not in this effect's body.
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      loadItems('');
+      unawaited(loadItems(''));
     } else {
       cancelPending();
       latest.cancel();
@@ -100,7 +101,7 @@ export function InventoryPickerModal({
     cancelPending();
     pending.current = setTimeout(() => {
       pending.current = null;
-      loadItems(text);
+      unawaited(loadItems(text));
     }, INVENTORY_SEARCH_DELAY_MS);
   };
 

@@ -23,7 +23,7 @@ export function AccountDeletedScreen() {
       buttonLabel="Support kontaktieren"
       buttonIcon="mail-outline"
       // Without a mail app there is nothing more this screen can offer.
-      onPress={() => openUrl(SUPPORT_MAIL_URL).catch(() => {})}
+      onPress={() => void openUrl(SUPPORT_MAIL_URL).catch(() => undefined)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { unawaited } from '../../api/unawaited';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
@@ -24,13 +25,15 @@ export function LoginScreen() {
       showAlert('Fehler', invalid);
       return;
     }
-    run(async () => {
-      try {
-        await auth.signIn(email.trim(), password);
-      } catch (error) {
-        showAlert('Anmeldung fehlgeschlagen', loginFailureText(error));
-      }
-    });
+    unawaited(
+      run(async () => {
+        try {
+          await auth.signIn(email.trim(), password);
+        } catch (error) {
+          showAlert('Anmeldung fehlgeschlagen', loginFailureText(error));
+        }
+      }),
+    );
   }
 
   return (

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { unawaited } from '../../api/unawaited';
 import { AccountGateLayout } from '../../components/account/AccountGateLayout';
 import { WEB_APP_HOST } from '../../config';
 import { showAlert } from '../../platform/alert';
@@ -16,7 +17,7 @@ export function PasswordChangeRequiredScreen() {
 
   function handleLogout() {
     showAlert('Abmelden', 'Nach dem Passwort-Wechsel im Web bitte hier neu anmelden.', [
-      { text: 'OK', onPress: () => auth?.signOut() },
+      { text: 'OK', onPress: () => unawaited(auth?.signOut()) },
     ]);
   }
 

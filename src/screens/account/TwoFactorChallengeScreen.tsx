@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { unawaited } from '../../api/unawaited';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
@@ -34,21 +35,25 @@ export function TwoFactorChallengeScreen() {
       showAlert('Fehler', invalid);
       return;
     }
-    run(async () => {
-      try {
-        await auth.submitTwoFactor(
-          recoveryMode ? { recoveryCode: value, rememberDevice } : { code: value, rememberDevice },
-        );
-      } catch (error) {
-        if (isExpiredChallenge(error)) {
-          showAlert('Sitzung abgelaufen', 'Bitte melde dich erneut an.', [
-            { text: 'OK', onPress: auth.cancelTwoFactor },
-          ]);
-        } else {
-          showAlert(twoFactorFailureTitle(error), twoFactorFailureText(error));
+    unawaited(
+      run(async () => {
+        try {
+          await auth.submitTwoFactor(
+            recoveryMode
+              ? { recoveryCode: value, rememberDevice }
+              : { code: value, rememberDevice },
+          );
+        } catch (error) {
+          if (isExpiredChallenge(error)) {
+            showAlert('Sitzung abgelaufen', 'Bitte melde dich erneut an.', [
+              { text: 'OK', onPress: auth.cancelTwoFactor },
+            ]);
+          } else {
+            showAlert(twoFactorFailureTitle(error), twoFactorFailureText(error));
+          }
         }
-      }
-    });
+      }),
+    );
   }
 
   function switchMode() {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
@@ -120,7 +121,7 @@ export function UpdateRequiredScreen() {
           aria-disabled={checking}
           aria-busy={checking}
           disabled={checking}
-          onPress={handleRecheck}
+          onPress={() => unawaited(handleRecheck())}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
           {checking ? (

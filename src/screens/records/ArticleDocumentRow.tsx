@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { errorMessage } from '../../api/client';
 import { downloadAndOpenDocument } from '../../api/documents';
 import { type DocumentRecord } from '../../api/types/documents';
+import { unawaited } from '../../api/unawaited';
 import { showAlert } from '../../platform/alert';
 import { useAction } from '../../state/useAction';
 import { useStyles } from '../../state/useStyles';
@@ -45,7 +46,7 @@ export function ArticleDocumentRow({ doc, isLast }: ArticleDocumentRowProps) {
     <Pressable
       accessibilityRole="button"
       aria-busy={opening}
-      onPress={openDoc}
+      onPress={() => unawaited(openDoc())}
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
     >
       <Ionicons name="document-outline" size={20} color={styles.icon.color} />

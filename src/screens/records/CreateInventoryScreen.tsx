@@ -16,6 +16,7 @@ import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type ArticleCategory, readArticle, readNextNumber } from '../../api/types/articles';
 import { isRecord, readId, readRouteId } from '../../api/types/read';
+import { unawaited } from '../../api/unawaited';
 import { uploadInventoryImage } from '../../api/uploads';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { type InventarStackParamList, type StackScreenProps } from '../../navigation/routes';
@@ -149,34 +150,36 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
       form,
       editing ? { form: opened, isActive: item?.is_active } : undefined,
     );
-    run(async () => {
-      let id: number | string | undefined;
-      try {
-        if (editing) {
-          await api.patch(`/inventory/${pathSegment(item?.id)}`, body);
-          id = item?.id;
-        } else {
-          const answer = await api.post('/inventory', body);
-          id = isRecord(answer) ? readId(answer.id) : undefined;
-        }
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error, SAVE_FAILED));
-        return;
-      }
-      if (photo && id !== undefined) {
+    unawaited(
+      run(async () => {
+        let id: number | string | undefined;
         try {
-          await uploadInventoryImage(id, photo.uri, photo.name, photo.type);
-        } catch {
-          showAlert('Hinweis', 'Artikel gespeichert, Bild konnte nicht hochgeladen werden.');
+          if (editing) {
+            await api.patch(`/inventory/${pathSegment(item?.id)}`, body);
+            id = item?.id;
+          } else {
+            const answer = await api.post('/inventory', body);
+            id = isRecord(answer) ? readId(answer.id) : undefined;
+          }
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error, SAVE_FAILED));
+          return;
         }
-      }
-      const detailId = readRouteId(id);
-      save.whileHere(() => {
-        if (!editing && detailId !== undefined)
-          navigation.replace('InventarDetail', { id: detailId });
-        else navigation.goBack();
-      });
-    });
+        if (photo && id !== undefined) {
+          try {
+            await uploadInventoryImage(id, photo.uri, photo.name, photo.type);
+          } catch {
+            showAlert('Hinweis', 'Artikel gespeichert, Bild konnte nicht hochgeladen werden.');
+          }
+        }
+        const detailId = readRouteId(id);
+        save.whileHere(() => {
+          if (!editing && detailId !== undefined)
+            navigation.replace('InventarDetail', { id: detailId });
+          else navigation.goBack();
+        });
+      }),
+    );
   }
 
   function field(
@@ -216,7 +219,7 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Foto aufnehmen"
-          onPress={handlePickImage}
+          onPress={() => unawaited(handlePickImage())}
           style={styles.photoBox}
         >
           {shownPhoto ? (

@@ -5,6 +5,7 @@ import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type PartnerTextKey } from '../../api/types/partnerRecords';
 import { isRecord, readId, readRouteId } from '../../api/types/read';
+import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { TextField } from '../../components/TextField';
@@ -111,22 +112,24 @@ export function CreatePartnerScreen({ navigation, route }: Props) {
       return;
     }
     const body = partnerBody(form);
-    run(async () => {
-      try {
-        if (editing) {
-          await api.patch(`/business-partners/${pathSegment(readId(record.id))}`, body);
-          save.whileHere(() => navigation.goBack());
-          return;
+    unawaited(
+      run(async () => {
+        try {
+          if (editing) {
+            await api.patch(`/business-partners/${pathSegment(readId(record.id))}`, body);
+            save.whileHere(() => navigation.goBack());
+            return;
+          }
+          const answer = await api.post('/business-partners', body);
+          const id = isRecord(answer) ? readRouteId(answer.id) : undefined;
+          save.whileHere(() =>
+            id === undefined ? navigation.goBack() : navigation.replace('PartnerDetail', { id }),
+          );
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error, SAVE_FAILED));
         }
-        const answer = await api.post('/business-partners', body);
-        const id = isRecord(answer) ? readRouteId(answer.id) : undefined;
-        save.whileHere(() =>
-          id === undefined ? navigation.goBack() : navigation.replace('PartnerDetail', { id }),
-        );
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error, SAVE_FAILED));
-      }
-    });
+      }),
+    );
   }
 
   return (

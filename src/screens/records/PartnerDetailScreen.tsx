@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { api } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { readPartnerDetail } from '../../api/types/partnerRecords';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { DetailRow } from '../../components/DetailRow';
@@ -99,7 +100,7 @@ export function PartnerDetailScreen({ navigation, route }: Props) {
         {partner.email ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => openLink(mailtoUrl(partner.email ?? ''))}
+            onPress={() => unawaited(openLink(mailtoUrl(partner.email ?? '')))}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Ionicons name="mail-outline" size={18} color={colors.primary} />
@@ -109,7 +110,7 @@ export function PartnerDetailScreen({ navigation, route }: Props) {
         {partner.phone ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => openLink(telUrl(partner.phone ?? ''))}
+            onPress={() => unawaited(openLink(telUrl(partner.phone ?? '')))}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Ionicons name="call-outline" size={18} color={colors.success} />

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
+import { inBackground, unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { TimeButton } from '../../components/calendar/TimeButton';
 import { SheetField, SheetModal } from '../../components/SheetModal';
@@ -51,15 +52,17 @@ export function EventModal({ initial, canDelete, onClose, onDone }: EventModalPr
       return;
     }
     const body = eventRequest(draft);
-    run(async () => {
-      try {
-        if (draft.id === undefined) await api.post('/calendar-events', body);
-        else await api.patch(`/calendar-events/${pathSegment(draft.id)}`, body);
-        onDone();
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      run(async () => {
+        try {
+          if (draft.id === undefined) await api.post('/calendar-events', body);
+          else await api.patch(`/calendar-events/${pathSegment(draft.id)}`, body);
+          onDone();
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   function del() {
@@ -70,14 +73,14 @@ export function EventModal({ initial, canDelete, onClose, onDone }: EventModalPr
       {
         text: 'Löschen',
         style: 'destructive',
-        onPress: async () => {
+        onPress: inBackground(async () => {
           try {
             await api.delete(`/calendar-events/${pathSegment(id)}`);
             onDone();
           } catch (error) {
             showAlert('Fehler', errorMessage(error));
           }
-        },
+        }),
       },
     ]);
   }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type Poll, readInviteSent, readPoll, type VoteValue } from '../../api/types/scheduling';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -134,26 +135,30 @@ export function TermineDetailScreen({ navigation, route }: Props) {
       showAlert('Hinweis', 'Bitte mindestens eine Option bewerten.');
       return;
     }
-    votes.run(async () => {
-      try {
-        await showAnswer(await api.post(`${pollPath()}/vote`, { votes: chosen }), false);
-        showAlert('Gespeichert', 'Deine Abstimmung wurde gespeichert.');
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      votes.run(async () => {
+        try {
+          await showAnswer(await api.post(`${pollPath()}/vote`, { votes: chosen }), false);
+          showAlert('Gespeichert', 'Deine Abstimmung wurde gespeichert.');
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   /** The one runner of fix, invite and to-calendar. */
   function runAction(step: () => Promise<void>) {
     if (action.busy) return;
-    action.run(async () => {
-      try {
-        await step();
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      action.run(async () => {
+        try {
+          await step();
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   function decide(slotId: number | string) {

@@ -1,5 +1,6 @@
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
+import { unawaited } from '../../api/unawaited';
 import { showAlert } from '../../platform/alert';
 import { useAction } from '../../state/useAction';
 
@@ -25,15 +26,17 @@ export function useDraftSave(path: string, onSaved: () => void) {
       return;
     }
     const body = request(draft);
-    run(async () => {
-      try {
-        if (draft.id === undefined) await api.post(path, body);
-        else await api.patch(`${path}/${pathSegment(draft.id)}`, body);
-        onSaved();
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      run(async () => {
+        try {
+          if (draft.id === undefined) await api.post(path, body);
+          else await api.patch(`${path}/${pathSegment(draft.id)}`, body);
+          onSaved();
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   return { saving, save };

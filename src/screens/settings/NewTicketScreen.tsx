@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
+import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { TextField } from '../../components/TextField';
@@ -38,16 +39,22 @@ export function NewTicketScreen({ navigation }: Props) {
       showAlert('Fehler', invalid);
       return;
     }
-    run(async () => {
-      try {
-        await api.post('/tickets', { type, title: title.trim(), description: description.trim() });
-        showAlert('Gesendet', 'Dein Ticket wurde erfolgreich erstellt.', [
-          { text: 'OK', onPress: () => send.whileHere(() => navigation.goBack()) },
-        ]);
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      run(async () => {
+        try {
+          await api.post('/tickets', {
+            type,
+            title: title.trim(),
+            description: description.trim(),
+          });
+          showAlert('Gesendet', 'Dein Ticket wurde erfolgreich erstellt.', [
+            { text: 'OK', onPress: () => send.whileHere(() => navigation.goBack()) },
+          ]);
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   return (

@@ -14,6 +14,7 @@ import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { expectRecord } from '../../api/types/read';
 import { readTicket } from '../../api/types/tickets';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { RefreshControl } from '../../components/RefreshControl';
@@ -78,25 +79,27 @@ export function TicketDetailScreen({ navigation, route }: Props) {
 
   function sendComment() {
     if (sending || !canSend(reply)) return;
-    run(async () => {
-      try {
-        const sent = reply;
-        const answer = await api.post(`${ticketPath()}/comments`, { comment: sent.trim() });
-        // Only the reply that was sent is cleared; text typed meanwhile stays.
-        setReply((now) => (now === sent ? '' : now));
-        const updated = ticketFromReply(answer);
-        // The server took the reply but sent no ticket back: the thread is loaded anew.
-        if (updated) setData(updated);
-        else await refresh();
-        clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(
-          () => scrollRef.current?.scrollToEnd({ animated: true }),
-          SCROLL_DELAY_MS,
-        );
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      run(async () => {
+        try {
+          const sent = reply;
+          const answer = await api.post(`${ticketPath()}/comments`, { comment: sent.trim() });
+          // Only the reply that was sent is cleared; text typed meanwhile stays.
+          setReply((now) => (now === sent ? '' : now));
+          const updated = ticketFromReply(answer);
+          // The server took the reply but sent no ticket back: the thread is loaded anew.
+          if (updated) setData(updated);
+          else await refresh();
+          clearTimeout(scrollTimer.current);
+          scrollTimer.current = setTimeout(
+            () => scrollRef.current?.scrollToEnd({ animated: true }),
+            SCROLL_DELAY_MS,
+          );
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   if (!held) {
