@@ -1,6 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../components/calendar/germanLocale';
 import { AlertHost } from '../components/AlertHost';
 import { DateTimeDialogHost } from '../components/DateTimeDialogHost';
 import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';

@@ -1,10 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo } from 'react';
 import { View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month control alone, not the package's index (which brings its agenda,
+// timeline and list widgets with lodash, moment and a list library).
+import Calendar from 'react-native-calendars/src/calendar';
+import { type DateData } from 'react-native-calendars/src/types';
 
 import { useColors } from '../../state/ThemeProvider';
 import { FixedColors } from '../../theme/colors';
+
+// Before any calendar draws: every calendar of the app speaks German.
+import './germanLocale';
 
 type MarkedDates = NonNullable<ComponentProps<typeof Calendar>['markedDates']>;
 
@@ -31,8 +37,17 @@ export interface MonthCalendarProps {
 }
 
 /**
- * A month of the German calendar control (the locale is registered at app
- * start): weeks from Monday, arrows and swipes between months, several dots
+ * What a screen reader says after a marked day's date. The control's own
+ * words are English ("selected", "You have no entries for this day").
+ */
+export function dayMarkLabel(mark: CalendarDayMark): string {
+  const entries = mark.dots.length > 0 ? 'Einträge an diesem Tag' : 'Keine Einträge an diesem Tag';
+  return mark.selected ? `ausgewählt, ${entries}` : entries;
+}
+
+/**
+ * A month of the German calendar control (its names are set on the first
+ * import of this module): weeks from Monday, arrows and swipes between months, several dots
  * per day, colours from the palette.
  */
 export function MonthCalendar({
@@ -74,6 +89,7 @@ export function MonthCalendar({
         selectedColor: colors.primary,
         selectedTextColor: FixedColors.white,
         marked: mark.marked,
+        accessibilityLabel: dayMarkLabel(mark),
       };
     }
     return out;
