@@ -16,7 +16,7 @@
  * Per list: from the moment the app asks for the records to the frame in
  * which the first row stands in the document; the long tasks (main thread
  * busy for 50 ms or more) from the request until the first row shows and
- * while scrolling 100 wheel steps; the JS heap after a garbage collection;
+ * while scrolling 300 wheel steps; the JS heap after a garbage collection;
  * the rows mounted after opening and after scrolling (a virtualized list
  * keeps this bounded).
  */
@@ -49,7 +49,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const API_URL = `${ORIGIN}/api/v1`;
 const ACCOUNT = 'admin@pomra.de';
 const WAIT_MS = 120_000;
-const SCROLL_STEPS = 100;
+const SCROLL_STEPS = 300;
 
 /** What one list is looked at by. */
 interface ListProbe {

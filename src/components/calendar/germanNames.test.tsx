@@ -29,7 +29,14 @@ describe('the German calendar names', () => {
         testing.configure({ asyncUtilTimeout: 10000 });
         await tabs.renderTabs(startTestServer(), 'admin');
         await testing.act(async () => {
-          tabs.tabNavigation.navigate(tab as never, { screen: route, initial: false } as never);
+          (tabs.tabNavigation.navigate as (name: string, params: object) => void).call(
+            tabs.tabNavigation,
+            tab,
+            {
+              screen: route,
+              initial: false,
+            },
+          );
         });
         await tabs.settleTabs();
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { type PollSummary, readPollSummaries } from '../../api/types/scheduling';
@@ -18,6 +18,8 @@ import { MISSING, summaryLine } from './pollRules';
 import { PollStatusBadge } from './PollStatusBadge';
 
 type Props = StackScreenProps<TermineStackParamList, 'TermineListe'>;
+
+const NO_POLLS: PollSummary[] = [];
 
 /**
  * The tab's polls, with the ways into the team calendar and the contacts.
@@ -37,7 +39,15 @@ export function TermineScreen({ navigation }: Props) {
       reloadOnFirstFocus: true,
     },
   );
-  const polls = data ?? [];
+  const polls = data ?? NO_POLLS;
+  const openPoll = useCallback(
+    (id: number) => navigation.navigate('TerminDetail', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<PollSummary>>(
+    ({ item }) => <PollRow poll={item} styles={styles} onOpen={openPoll} />,
+    [styles, openPoll],
+  );
 
   return (
     <View style={styles.root}>
@@ -65,15 +75,10 @@ export function TermineScreen({ navigation }: Props) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={<Text style={styles.empty}>Noch keine Terminfindungen.</Text>}
-          renderItem={({ item }) => (
-            <PollRow
-              poll={item}
-              onPress={() => {
-                // A row without an id has no detail to open.
-                if (item.id !== undefined) navigation.navigate('TerminDetail', { id: item.id });
-              }}
-            />
-          )}
+          renderItem={renderItem}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
         />
       )}
     </View>
@@ -103,12 +108,23 @@ function EntryButton({
   );
 }
 
-function PollRow({ poll, onPress }: { poll: PollSummary; onPress: () => void }) {
-  const styles = useStyles(makeStyles);
+/** One poll; drawn again only when its record changes, however long the list. */
+const PollRow = memo(function PollRow({
+  poll,
+  styles,
+  onOpen,
+}: {
+  poll: PollSummary;
+  styles: ReturnType<typeof makeStyles>;
+  onOpen: (id: number) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => {
+        // A row without an id has no detail to open.
+        if (poll.id !== undefined) onOpen(poll.id);
+      }}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>
@@ -140,7 +156,7 @@ function PollRow({ poll, onPress }: { poll: PollSummary; onPress: () => void }) 
       </Card>
     </Pressable>
   );
-}
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
