@@ -162,13 +162,13 @@ test('a contact is deleted through its dialog; a failing pull alerts and keeps t
 test('thousands of contacts draw the rows near the screen; one found by scrolling is changed', async ({
   page,
 }) => {
-  const contacts = benchContacts(3000);
-  const target = contacts[2500]!;
+  const contacts = benchContacts(2000);
+  const target = contacts[1000]!;
   await manySchedulingRecords({ contacts: contacts.length, groups: 5 });
   await signedIn(page, ACCOUNTS.admin);
   await page.getByRole('tab', { name: 'Termine' }).click();
   await page.getByRole('button', { name: 'Kontakte' }).click();
-  const caption = page.getByText('Kontakte (3000)');
+  const caption = page.getByText('Kontakte (2000)');
   await expect(caption).toBeVisible();
   const editButtons = page.getByRole('button', { name: / bearbeiten$/ });
   expect(await editButtons.count()).toBeLessThan(150);

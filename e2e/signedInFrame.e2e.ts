@@ -5,7 +5,16 @@
  */
 import { type Page } from '@playwright/test';
 
-import { ACCOUNTS, closePushNotice, dismissAlert, expect, hold, signedIn, test } from './helpers';
+import {
+  ACCOUNTS,
+  closePushNotice,
+  DEMO_PASSWORD,
+  dismissAlert,
+  expect,
+  hold,
+  signedIn,
+  test,
+} from './helpers';
 
 /** The figure of the sample dashboard: the frame and its first tab are drawn. */
 const FIGURES = '12.480,50 €';
@@ -21,6 +30,15 @@ function watchScripts(page: Page) {
     /** Scripts other than the entry. */
     parts: () => fetched.filter((entry) => !/\/index-[^/]*\.js$/.test(entry.url)),
   };
+}
+
+/** Signs in on the login screen as it stands, without loading the page again. */
+async function signInHere(page: Page, email: string) {
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Passwort').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
+  await closePushNotice(page);
 }
 
 async function signOut(page: Page) {
@@ -40,11 +58,11 @@ test('the frame loads while the login waits; sign in, out and in as another user
   await expect.poll(() => scripts.parts().length).toBe(1);
   expect(scripts.all()).toHaveLength(2);
 
-  await signedIn(page, ACCOUNTS.admin);
+  await signInHere(page, ACCOUNTS.admin);
   await expect(page.getByText(FIGURES)).toBeVisible();
   await signOut(page);
 
-  await signedIn(page, ACCOUNTS.monteur);
+  await signInHere(page, ACCOUNTS.monteur);
   await expect(page.getByRole('tab', { name: 'Aufträge' })).toHaveAttribute(
     'aria-selected',
     'true',
