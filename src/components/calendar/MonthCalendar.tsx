@@ -12,11 +12,17 @@ import { FixedColors } from '../../theme/colors';
 // Before any calendar draws: every calendar of the app speaks German.
 import './germanLocale';
 
+/**
+ * The dots that fit under a day's number on a phone; a day of hundreds of
+ * events draws these few, not a view per event.
+ */
+const MAX_DOTS = 6;
+
 type MarkedDates = NonNullable<ComponentProps<typeof Calendar>['markedDates']>;
 
 /** What the calendar marks on a day. */
 export interface CalendarDayMark {
-  /** Dot colours in their order. */
+  /** Dot colours in their order; the first few that fit are drawn. */
   dots: readonly string[];
   selected: boolean;
   /** Flagged (today when it is not the selected day). */
@@ -80,7 +86,7 @@ export function MonthCalendar({
     const out: MarkedDates = {};
     for (const [day, mark] of Object.entries(marks)) {
       out[day] = {
-        dots: mark.dots.map((color, index) => ({
+        dots: mark.dots.slice(0, MAX_DOTS).map((color, index) => ({
           key: `${index}-${color}`,
           color,
           selectedDotColor: FixedColors.white,
