@@ -2,6 +2,12 @@ import { Hono, type Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
 
 import { generateOrders } from './data/orders';
+import {
+  benchCalendarEvents,
+  benchContacts,
+  benchGroups,
+  benchPolls,
+} from './data/schedulingBench';
 import type { Env } from './env';
 import { fail, HttpFailure, jsonBody } from './respond';
 import { resetStore, type Store } from './store';
@@ -246,6 +252,44 @@ export function replaceOrders(store: Store, input: unknown): number {
   return count;
 }
 
+/** What `/__control/scheduling` fills in: each count given replaces that collection by generated records. */
+export interface SchedulingCounts {
+  contacts?: number;
+  groups?: number;
+  events?: number;
+  /** The days from today over which the events spread (default 28). */
+  eventDays?: number;
+  polls?: number;
+}
+
+/** Replaces the scheduling collections named in `input` by that many generated records. */
+export function replaceScheduling(store: Store, input: unknown): SchedulingCounts {
+  if (!isRecord(input)) throw new HttpFailure(400, 'scheduling: ein JSON-Objekt wird erwartet.');
+  const count = (key: keyof SchedulingCounts, min = 0): number | undefined => {
+    const value = input[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > 100_000) {
+      throw new HttpFailure(
+        400,
+        `scheduling: ${key} muss eine ganze Zahl von ${min} bis 100000 sein.`,
+      );
+    }
+    return value;
+  };
+  const contacts = count('contacts');
+  const groups = count('groups');
+  const events = count('events');
+  const eventDays = count('eventDays', 1) ?? 28;
+  const polls = count('polls');
+  if (contacts !== undefined) store.schedulingContacts = benchContacts(contacts);
+  if (groups !== undefined) {
+    store.schedulingGroups = benchGroups(groups, store.schedulingContacts.length);
+  }
+  if (events !== undefined) store.calendarEvents = benchCalendarEvents(events, eventDays);
+  if (polls !== undefined) store.polls = benchPolls(polls);
+  return { contacts, groups, events, eventDays, polls };
+}
+
 /**
  * Merges a patch into the settings: a record merges into the record it
  * replaces (so `{app_version: {min_version_code: 50}}` keeps the other
@@ -342,6 +386,9 @@ export function controlRoutes(control: ControlState): Hono<Env> {
   routes.post('/release', (c) => c.json({ released: releaseHeld(control) }));
   routes.post('/orders', async (c) => {
     return c.json({ count: replaceOrders(c.var.store, await jsonBody(c)) });
+  });
+  routes.post('/scheduling', async (c) => {
+    return c.json(replaceScheduling(c.var.store, await jsonBody(c)));
   });
   routes.post('/settings', async (c) => {
     return c.json(mergeSettings(c.var.store.settings, await jsonBody(c)));

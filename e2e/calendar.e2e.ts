@@ -11,9 +11,11 @@ import {
   calls,
   dismissAlert,
   expect,
+  manySchedulingRecords,
   override,
   requests,
   screenshot,
+  scrollUntilShown,
   signedIn,
   test,
 } from './helpers';
@@ -321,4 +323,25 @@ test.describe('on a device in Tokyo', () => {
     const [patch] = await calls('PATCH', '/calendar-events/1');
     expect(patch?.body).toMatchObject({ starts_at: `${today}T08:00`, ends_at: `${today}T09:00` });
   });
+});
+
+test('a day with hundreds of events draws the rows near the screen; one found by scrolling is changed', async ({
+  page,
+}) => {
+  await manySchedulingRecords({ events: 600, eventDays: 1 });
+  await openCalendar(page);
+  const first = card(page, 'Termin 00001');
+  await expect(first).toBeVisible();
+  expect(await card(page, '^Termin \\d{5}').count()).toBeLessThan(150);
+
+  const wanted = card(page, 'Termin 00500');
+  await scrollUntilShown(page, first, wanted);
+  await wanted.click();
+  const editor = sheet(page, 'Termin bearbeiten');
+  await editor.getByLabel('Titel').fill('Termin 00500 verlegt');
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+  const [patch] = await calls('PATCH', '/calendar-events/500');
+  expect(patch.body).toMatchObject({ title: 'Termin 00500 verlegt' });
+  await expect(card(page, 'Termin 00500 verlegt')).toBeVisible();
 });

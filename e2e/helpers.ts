@@ -198,3 +198,30 @@ export async function signedIn(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
   await closePushNotice(page);
 }
+
+/** Replaces scheduling collections by that many generated records ("Anna Schulze 00001", "Termin 00001", …). */
+export async function manySchedulingRecords(counts: {
+  contacts?: number;
+  groups?: number;
+  events?: number;
+  eventDays?: number;
+  polls?: number;
+}): Promise<void> {
+  await control('POST', '/scheduling', counts);
+}
+
+/** Turns the wheel over `inside` until `target` stands in the document; fails after `steps` turns. */
+export async function scrollUntilShown(
+  page: Page,
+  inside: Locator,
+  target: Locator,
+  steps = 300,
+): Promise<void> {
+  await inside.first().hover();
+  for (let i = 0; i < steps; i += 1) {
+    if ((await target.count()) > 0) return;
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(40);
+  }
+  await expect(target.first()).toBeAttached();
+}

@@ -6,14 +6,18 @@
  */
 import { type Page } from '@playwright/test';
 
+import { benchContacts } from '../devserver/data/schedulingBench';
+
 import {
   ACCOUNTS,
   calls,
   dismissAlert,
   expect,
+  manySchedulingRecords,
   override,
   pullToRefresh,
   screenshot,
+  scrollUntilShown,
   signedIn,
   test,
 } from './helpers';
@@ -153,4 +157,31 @@ test('a contact is deleted through its dialog; a failing pull alerts and keeps t
   await dismissAlert(page);
   await expect(page.getByText('Kontakte (11)')).toBeVisible();
   await expect(page.getByText('Petra Schulze').first()).toBeVisible();
+});
+
+test('thousands of contacts draw the rows near the screen; one found by scrolling is changed', async ({
+  page,
+}) => {
+  const contacts = benchContacts(2000);
+  const target = contacts[1000]!;
+  await manySchedulingRecords({ contacts: contacts.length, groups: 5 });
+  await signedIn(page, ACCOUNTS.admin);
+  await page.getByRole('tab', { name: 'Termine' }).click();
+  await page.getByRole('button', { name: 'Kontakte' }).click();
+  const caption = page.getByText('Kontakte (2000)');
+  await expect(caption).toBeVisible();
+  const editButtons = page.getByRole('button', { name: / bearbeiten$/ });
+  expect(await editButtons.count()).toBeLessThan(150);
+
+  const edit = page.getByRole('button', { name: `${target.name} bearbeiten` });
+  await scrollUntilShown(page, caption, edit);
+  await edit.click();
+  const editor = sheet(page, 'Kontakt bearbeiten');
+  await expect(editor.getByLabel('Name *')).toHaveValue(target.name);
+  await editor.getByLabel('Telefon').fill('030 999 000');
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+  const [patch] = await calls('PATCH', `/scheduling-contacts/${target.id}`);
+  expect(patch.body).toMatchObject({ name: target.name, phone: '030 999 000' });
+  await expect(page.getByText('030 999 000')).toBeVisible();
 });

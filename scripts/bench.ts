@@ -3,7 +3,7 @@
  * sample server, how many requests each flow sends, and how big the bundles
  * are. It prints figures and judges nothing.
  *
- *   BENCH_RUNS   runs per flow (default 9)
+ *   BENCH_RUNS   runs per flow (default 21: a median of 9 moves by about ±0.2× between runs)
  *   BENCH_PORT   port of the sample server (default 8797; the anchor app uses the next one)
  *   BENCH_SKIP_BUILD=1  reuse the bundles in bench-results/ (only while the app's code is unchanged)
  *   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
@@ -23,6 +23,10 @@
  * anchor's time to its first text in the same run: the machine's speed and
  * its load at that moment cancel out of it, so that figure is the one to
  * compare across machines and commits.
+ *
+ * Bundle sizes: the web JS of the entry (the scripts the page names, which
+ * every start fetches and compiles before the login shows) beside the parts
+ * loaded on demand, and the Android Hermes bundle, each beside the empty app's.
  *
  * The bundles are built afresh into bench-results/ on every run, so that the
  * figures are those of the code as it stands, with --clear so that Metro's
@@ -47,7 +51,8 @@ const WEB_DIR = path.join(OUT, 'web');
 const ANDROID_DIR = path.join(OUT, 'android');
 const ANCHOR_APP = path.join(OUT, 'anchor', 'app');
 const ANCHOR_WEB = path.join(OUT, 'anchor', 'web');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const ANCHOR_ANDROID = path.join(OUT, 'anchor', 'android');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ANCHOR_PORT = PORT + 1;
@@ -118,7 +123,13 @@ function ensureAndroidBuild() {
  * told to watch them. Nothing is installed or downloaded.
  */
 function ensureAnchorBuild() {
-  if (REUSE_BUILDS && existsSync(path.join(ANCHOR_WEB, 'index.html'))) return;
+  if (
+    REUSE_BUILDS &&
+    existsSync(path.join(ANCHOR_WEB, 'index.html')) &&
+    filesUnder(ANCHOR_ANDROID, '.hbc').length > 0
+  ) {
+    return;
+  }
   const own = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
@@ -180,6 +191,7 @@ registerRootComponent(App);
     writeFileSync(path.join(ANCHOR_APP, name), text);
   }
   exportBundle('die leere Expo-App (Anker)', 'web', ANCHOR_APP, ANCHOR_WEB);
+  exportBundle('die leere Expo-App (Anker)', 'android', ANCHOR_APP, ANCHOR_ANDROID);
 }
 
 function filesUnder(dir: string, suffix: string): string[] {
@@ -194,6 +206,7 @@ function filesUnder(dir: string, suffix: string): string[] {
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (v: number) => `${Math.round(v)} ms`;
 const times = (v: number) => `${v.toFixed(2)} ×`;
 
@@ -301,10 +314,25 @@ function printFlow({ name, runs, start }: Flow) {
 
 function jsBytes(dir: string) {
   const files = filesUnder(path.join(dir, '_expo'), '.js');
+  // The entry: the scripts the page names itself; every other file is a part loaded on demand.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.basename(m[1]!)),
+  );
+  const entry = files.filter((file) => named.has(path.basename(file)));
+  const size = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzip = (list: string[]) =>
+    list.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
   return {
     files: files.length,
-    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
-    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    bytes: size(files),
+    gzip: gzip(files),
+    entryBytes: size(entry),
+    entryGzip: gzip(entry),
+    parts: files
+      .filter((file) => !named.has(path.basename(file)))
+      .map((file) => statSync(file).size)
+      .sort((a, b) => b - a),
   };
 }
 
@@ -407,14 +435,30 @@ async function main() {
 
   const web = jsBytes(WEB_DIR);
   const empty = jsBytes(ANCHOR_WEB);
-  const hermes = filesUnder(ANDROID_DIR, '.hbc');
-  const hermesBytes = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
+  const hermesOf = (dir: string) => {
+    const files = filesUnder(dir, '.hbc');
+    return { files: files.length, bytes: files.reduce((sum, f) => sum + statSync(f).size, 0) };
+  };
+  const hermes = hermesOf(ANDROID_DIR);
+  const hermesAnchor = hermesOf(ANCHOR_ANDROID);
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} × der leeren App`;
   console.log('\nBundles');
   console.log(
-    `  Web-JS:              ${mib(web.bytes)} (${mib(web.gzip)} gzip, ${web.files} Datei(en))`,
+    `  Web-JS des Einstiegs: ${mb(web.entryBytes)} = ${mib(web.entryBytes)} (${mib(web.entryGzip)} gzip), ` +
+      ratio(web.entryBytes, empty.entryBytes),
   );
-  console.log(`  Web-JS des Ankers:   ${mib(empty.bytes)} (${mib(empty.gzip)} gzip)`);
-  console.log(`  Android Hermes:      ${mib(hermesBytes)} (${hermes.length} Datei(en))`);
+  console.log(
+    `  Web-JS insgesamt:     ${mb(web.bytes)} = ${mib(web.bytes)} (${mib(web.gzip)} gzip, ${web.files} Datei(en))` +
+      (web.parts.length > 0 ? `; bei Bedarf: ${web.parts.map(mib).join(', ')}` : ''),
+  );
+  console.log(
+    `  Web-JS des Ankers:    ${mb(empty.bytes)} = ${mib(empty.bytes)} (${mib(empty.gzip)} gzip)`,
+  );
+  console.log(
+    `  Android Hermes:       ${mb(hermes.bytes)} = ${mib(hermes.bytes)} (${hermes.files} Datei(en)), ` +
+      ratio(hermes.bytes, hermesAnchor.bytes),
+  );
+  console.log(`  Hermes des Ankers:    ${mb(hermesAnchor.bytes)} = ${mib(hermesAnchor.bytes)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../components/calendar/germanLocale';
 import { AlertHost } from '../components/AlertHost';
 import { DateTimeDialogHost } from '../components/DateTimeDialogHost';
 import { ErrorBoundary, RootErrorBoundary } from '../components/ErrorBoundary';
@@ -10,14 +10,19 @@ import { ThemeProvider } from '../state/ThemeProvider';
 import { UpdateGateProvider } from '../state/UpdateGateProvider';
 
 import { RootNavigator } from './RootNavigator';
+import { loadSignedInFrameForStoredToken } from './signedInFrame';
 import { ThemedNavigation } from './ThemedNavigation';
 
 /**
  * The root component: providers outermost first, then the gate. A render
  * error in the gate or a screen shows the root fallback (which can sign
- * out); one in the providers themselves the outermost.
+ * out); one in the providers themselves the outermost. With a stored token
+ * the signed-in frame starts loading at once, beside the restore.
  */
 export function App() {
+  useEffect(() => {
+    void loadSignedInFrameForStoredToken();
+  }, []);
   return (
     <ErrorBoundary>
       <SafeAreaProvider>

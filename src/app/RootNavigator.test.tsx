@@ -79,11 +79,12 @@ describe('RootNavigator', () => {
     ],
     ['the tabs while a token is held', { ...signedOut, token: 't' }, false, 'TabNavigator'],
     ['otherwise the login', signedOut, false, 'LoginScreen'],
-  ])('shows %s', (_name, state, update, expected) => {
+  ])('shows %s', async (_name, state, update, expected) => {
     mockAuth = state;
     mockMustUpdate = update;
     render(<RootNavigator />);
-    expect(screen.getByText(expected)).toBeTruthy();
+    // The tab frame loads on demand: it may take a turn to show.
+    expect(await screen.findByText(expected)).toBeTruthy();
     expect(screen.getAllByText(/Screen$|Navigator$/)).toHaveLength(1);
   });
 

@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { TabNavigator } from '../navigation/TabNavigator';
 import { AppStatusBar } from '../platform/statusBar';
 import { AccountDeletedScreen } from '../screens/account/AccountDeletedScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -10,25 +9,35 @@ import { UpdateRequiredScreen } from '../screens/account/UpdateRequiredScreen';
 import { useAuth } from '../state/AuthProvider';
 import { useTheme } from '../state/ThemeProvider';
 import { useUpdateGate } from '../state/UpdateGateProvider';
-import { FixedColors, lightColors } from '../theme/colors';
+import { FixedColors, type Palette, lightColors } from '../theme/colors';
 
-/** Picks the one screen that fills the display from the sign-in and update state. */
+import { LoadSignedInFrameWhenIdle, SignedInFrame } from './signedInFrame';
+
+/** The full-screen brand-coloured spinner of the restore, and of the frame while it loads. */
+function GateSpinner({ colors }: { colors: Palette }) {
+  return (
+    <View
+      style={[styles.spinner, { backgroundColor: colors.primary }]}
+      accessibilityLabel="Wird geladen"
+    >
+      <ActivityIndicator size="large" color={FixedColors.white} />
+    </View>
+  );
+}
+
+/**
+ * Picks the one screen that fills the display from the sign-in and update
+ * state. The gate screens come with the entry; the signed-in frame loads on
+ * demand: as soon as a token is stored (`App`), while the login or second
+ * factor is idle, or at the latest when the gate needs it.
+ */
 export function RootNavigator() {
   const auth = useAuth();
   const gate = useUpdateGate();
   const theme = useTheme();
   const colors = theme?.colors ?? lightColors;
 
-  if (!auth || auth.loading) {
-    return (
-      <View
-        style={[styles.spinner, { backgroundColor: colors.primary }]}
-        accessibilityLabel="Wird geladen"
-      >
-        <ActivityIndicator size="large" color={FixedColors.white} />
-      </View>
-    );
-  }
+  if (!auth || auth.loading) return <GateSpinner colors={colors} />;
 
   return (
     <>
@@ -40,11 +49,17 @@ export function RootNavigator() {
       ) : auth.passwordChangeRequired ? (
         <PasswordChangeRequiredScreen />
       ) : auth.twoFactorPending ? (
-        <TwoFactorChallengeScreen />
+        <>
+          <TwoFactorChallengeScreen />
+          <LoadSignedInFrameWhenIdle />
+        </>
       ) : auth.token ? (
-        <TabNavigator />
+        <SignedInFrame fallback={<GateSpinner colors={colors} />} />
       ) : (
-        <LoginScreen />
+        <>
+          <LoginScreen />
+          <LoadSignedInFrameWhenIdle />
+        </>
       )}
     </>
   );

@@ -1,16 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo } from 'react';
 import { View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month control alone, not the package's index (which brings its agenda,
+// timeline and list widgets with lodash, moment and a list library).
+import Calendar from 'react-native-calendars/src/calendar';
+import { type DateData } from 'react-native-calendars/src/types';
 
 import { useColors } from '../../state/ThemeProvider';
 import { FixedColors } from '../../theme/colors';
+
+// Before any calendar draws: every calendar of the app speaks German.
+import './germanLocale';
+
+/**
+ * The dots that fit under a day's number on a phone; a day of hundreds of
+ * events draws these few, not a view per event.
+ */
+const MAX_DOTS = 6;
 
 type MarkedDates = NonNullable<ComponentProps<typeof Calendar>['markedDates']>;
 
 /** What the calendar marks on a day. */
 export interface CalendarDayMark {
-  /** Dot colours in their order. */
+  /** Dot colours in their order; the first few that fit are drawn. */
   dots: readonly string[];
   selected: boolean;
   /** Flagged (today when it is not the selected day). */
@@ -31,8 +43,17 @@ export interface MonthCalendarProps {
 }
 
 /**
- * A month of the German calendar control (the locale is registered at app
- * start): weeks from Monday, arrows and swipes between months, several dots
+ * What a screen reader says after a marked day's date. The control's own
+ * words are English ("selected", "You have no entries for this day").
+ */
+export function dayMarkLabel(mark: CalendarDayMark): string {
+  const entries = mark.dots.length > 0 ? 'Einträge an diesem Tag' : 'Keine Einträge an diesem Tag';
+  return mark.selected ? `ausgewählt, ${entries}` : entries;
+}
+
+/**
+ * A month of the German calendar control (its names are set on the first
+ * import of this module): weeks from Monday, arrows and swipes between months, several dots
  * per day, colours from the palette.
  */
 export function MonthCalendar({
@@ -65,7 +86,7 @@ export function MonthCalendar({
     const out: MarkedDates = {};
     for (const [day, mark] of Object.entries(marks)) {
       out[day] = {
-        dots: mark.dots.map((color, index) => ({
+        dots: mark.dots.slice(0, MAX_DOTS).map((color, index) => ({
           key: `${index}-${color}`,
           color,
           selectedDotColor: FixedColors.white,
@@ -74,6 +95,7 @@ export function MonthCalendar({
         selectedColor: colors.primary,
         selectedTextColor: FixedColors.white,
         marked: mark.marked,
+        accessibilityLabel: dayMarkLabel(mark),
       };
     }
     return out;

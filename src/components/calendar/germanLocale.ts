@@ -1,11 +1,15 @@
 /**
  * The German names of the month calendar control, made its default locale.
- * Imported once by the app's root module, so that every calendar of the app
- * (planning, team calendar) is German from its first draw.
+ * `MonthCalendar` imports this module, so the names are set once, on the
+ * first import of any calendar of the app (planning, team calendar), before
+ * it first draws, and nothing of the control loads before a calendar does.
+ * The locale table belongs to the control's date library (the package's
+ * `LocaleConfig` is that library), taken directly so that the package's
+ * index, with every other widget it offers, stays out of the bundle.
  */
-import { LocaleConfig } from 'react-native-calendars';
+import XDate, { type XDateLocale } from 'xdate';
 
-export const GERMAN_CALENDAR_LOCALE = {
+export const GERMAN_CALENDAR_LOCALE: XDateLocale = {
   monthNames: [
     'Januar',
     'Februar',
@@ -38,7 +42,9 @@ export const GERMAN_CALENDAR_LOCALE = {
   dayNames: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
   dayNamesShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
   today: 'Heute',
+  // A day as a screen reader says it: "Mittwoch, 30. Dezember 2026".
+  formatAccessibilityLabel: 'dddd, d. MMMM yyyy',
 };
 
-LocaleConfig.locales.de = GERMAN_CALENDAR_LOCALE;
-LocaleConfig.defaultLocale = 'de';
+XDate.locales.de = GERMAN_CALENDAR_LOCALE;
+XDate.defaultLocale = 'de';

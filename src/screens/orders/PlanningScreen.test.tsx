@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import '../../components/calendar/germanLocale';
 import { makeAdmin } from '../../test/factories';
 import { renderScreen, signedInAs } from '../../test/render';
 import { startTestServer, stubFetch, type TestServer } from '../../test/server';

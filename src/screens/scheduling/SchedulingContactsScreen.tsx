@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  SectionList,
+  type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
@@ -39,6 +46,8 @@ type Props = StackScreenProps<TermineStackParamList, 'TermineKontakte'>;
 const EMPTY: SchedulingContacts = { contacts: [], groups: [] };
 // Icons of 20 points reach 36 with the padding, and 52 with the extra touch area.
 const ICON_SLOP = 8;
+// Enough for a small address book to draw whole at once, both sections included.
+const INITIAL_ROWS = 30;
 
 /**
  * The address book the polls invite from: scheduling contacts and groups of
@@ -58,119 +67,132 @@ export function SchedulingContactsScreen(_props: Props) {
   const [contact, setContact] = useState<ContactDraft | null>(null);
   const [group, setGroup] = useState<GroupDraft | null>(null);
 
-  function remove(path: string, message: string) {
-    showAlert('Löschen', message, [
-      { text: 'Abbrechen', style: 'cancel' },
-      {
-        text: 'Löschen',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await api.delete(path);
-            void reload();
-          } catch (error) {
-            showAlert('Fehler', errorMessage(error));
-          }
+  const remove = useCallback(
+    (path: string, message: string) => {
+      showAlert('Löschen', message, [
+        { text: 'Abbrechen', style: 'cancel' },
+        {
+          text: 'Löschen',
+          style: 'destructive',
+          onPress: async () => {
+            try {
+              await api.delete(path);
+              void reload();
+            } catch (error) {
+              showAlert('Fehler', errorMessage(error));
+            }
+          },
         },
-      },
-    ]);
-  }
+      ]);
+    },
+    [reload],
+  );
 
-  const delContact = (entry: SchedulingContact) => {
-    if (entry.id === undefined) return;
-    remove(`/scheduling-contacts/${pathSegment(entry.id)}`, deleteQuestion('Kontakt', entry.name));
-  };
-  const delGroup = (entry: SchedulingGroup) => {
-    if (entry.id === undefined) return;
-    remove(`/scheduling-groups/${pathSegment(entry.id)}`, deleteQuestion('Gruppe', entry.name));
-  };
+  // Stable handlers: a memoized row draws again only when its own entry changes.
+  const delContact = useCallback(
+    (entry: SchedulingContact) => {
+      if (entry.id === undefined) return;
+      remove(
+        `/scheduling-contacts/${pathSegment(entry.id)}`,
+        deleteQuestion('Kontakt', entry.name),
+      );
+    },
+    [remove],
+  );
+  const delGroup = useCallback(
+    (entry: SchedulingGroup) => {
+      if (entry.id === undefined) return;
+      remove(`/scheduling-groups/${pathSegment(entry.id)}`, deleteQuestion('Gruppe', entry.name));
+    },
+    [remove],
+  );
+  const editContact = useCallback(
+    (entry: SchedulingContact) => setContact(contactDraft(entry, groups)),
+    [groups],
+  );
+  const editGroup = useCallback((entry: SchedulingGroup) => setGroup(groupDraft(entry)), []);
+
+  const sections = useMemo<Section[]>(
+    () => [
+      {
+        key: 'contacts',
+        caption: `Kontakte (${contacts.length})`,
+        addLabel: 'Kontakt hinzufügen',
+        empty: 'Keine Kontakte.',
+        data: contacts,
+      },
+      {
+        key: 'groups',
+        caption: `Gruppen (${groups.length})`,
+        addLabel: 'Gruppe hinzufügen',
+        empty: 'Keine Gruppen.',
+        data: groups,
+      },
+    ],
+    [contacts, groups],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<Entry, Section>>(
+    ({ item, index, section }) => {
+      const edge = { first: index === 0, last: index === section.data.length - 1 };
+      return section.key === 'contacts' ? (
+        <ContactRow
+          entry={item as SchedulingContact}
+          groups={groups}
+          {...edge}
+          styles={styles}
+          colors={colors}
+          onEdit={editContact}
+          onDelete={delContact}
+        />
+      ) : (
+        <GroupRow
+          entry={item as SchedulingGroup}
+          {...edge}
+          styles={styles}
+          colors={colors}
+          onEdit={editGroup}
+          onDelete={delGroup}
+        />
+      );
+    },
+    [groups, styles, colors, editContact, delContact, editGroup, delGroup],
+  );
 
   if (loading) return <LoadingSpinner />;
 
   return (
     <View style={styles.root}>
-      <ScrollView
+      {/* Virtualized: thousands of contacts draw only the rows near the screen. */}
+      <SectionList<Entry, Section>
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <SectionHead
+            caption={section.caption}
+            addLabel={section.addLabel}
+            onAdd={() =>
+              section.key === 'contacts'
+                ? setContact(contactDraft(undefined, groups))
+                : setGroup(groupDraft(undefined))
+            }
+          />
+        )}
+        renderSectionFooter={({ section }) =>
+          section.data.length === 0 ? (
+            <Card>
+              <Text style={styles.none}>{section.empty}</Text>
+            </Card>
+          ) : null
+        }
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <SectionHead
-          caption={`Kontakte (${contacts.length})`}
-          addLabel="Kontakt hinzufügen"
-          onAdd={() => setContact(contactDraft(undefined, groups))}
-        />
-        <Card>
-          {contacts.length === 0 ? (
-            <Text style={styles.none}>Keine Kontakte.</Text>
-          ) : (
-            contacts.map((entry, index) => {
-              const ids = contactGroupIds(entry, groups) ?? [];
-              return (
-                <Fragment key={`${entry.id ?? 'x'}-${index}`}>
-                  {index > 0 ? <View style={styles.separator} /> : null}
-                  <View style={styles.row}>
-                    <View style={styles.rowText}>
-                      <Text style={styles.name}>{entry.name ?? ''}</Text>
-                      {entry.email ? <Text style={styles.detail}>{entry.email}</Text> : null}
-                      {entry.phone ? <Text style={styles.detail}>{entry.phone}</Text> : null}
-                      {ids.length > 0 ? <Chips labels={groupChipLabels(ids, groups)} /> : null}
-                    </View>
-                    <IconButton
-                      icon="create-outline"
-                      color={colors.primary}
-                      label={`${entry.name ?? 'Kontakt'} bearbeiten`}
-                      onPress={() => setContact(contactDraft(entry, groups))}
-                    />
-                    <IconButton
-                      icon="trash-outline"
-                      color={colors.danger}
-                      label={`${entry.name ?? 'Kontakt'} löschen`}
-                      onPress={() => delContact(entry)}
-                    />
-                  </View>
-                </Fragment>
-              );
-            })
-          )}
-        </Card>
-
-        <SectionHead
-          caption={`Gruppen (${groups.length})`}
-          addLabel="Gruppe hinzufügen"
-          onAdd={() => setGroup(groupDraft(undefined))}
-        />
-        <Card>
-          {groups.length === 0 ? (
-            <Text style={styles.none}>Keine Gruppen.</Text>
-          ) : (
-            groups.map((entry, index) => (
-              <Fragment key={`${entry.id ?? 'x'}-${index}`}>
-                {index > 0 ? <View style={styles.separator} /> : null}
-                <View style={styles.row}>
-                  <View style={styles.rowText}>
-                    <Text style={styles.name}>{entry.name ?? ''}</Text>
-                    <Text style={styles.detail}>{memberCount(entry.contact_count)}</Text>
-                    {entry.contacts && entry.contacts.length > 0 ? (
-                      <Chips labels={entry.contacts.map((member) => member.name ?? '—')} />
-                    ) : null}
-                  </View>
-                  <IconButton
-                    icon="create-outline"
-                    color={colors.primary}
-                    label={`${entry.name ?? 'Gruppe'} bearbeiten`}
-                    onPress={() => setGroup(groupDraft(entry))}
-                  />
-                  <IconButton
-                    icon="trash-outline"
-                    color={colors.danger}
-                    label={`${entry.name ?? 'Gruppe'} löschen`}
-                    onPress={() => delGroup(entry)}
-                  />
-                </View>
-              </Fragment>
-            ))
-          )}
-        </Card>
-      </ScrollView>
+      />
 
       {contact ? (
         <ContactModal
@@ -197,6 +219,123 @@ export function SchedulingContactsScreen(_props: Props) {
     </View>
   );
 }
+
+type Entry = SchedulingContact | SchedulingGroup;
+
+interface Section {
+  key: 'contacts' | 'groups';
+  caption: string;
+  addLabel: string;
+  /** What the section's card says when it has no entry. */
+  empty: string;
+  data: readonly Entry[];
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+interface RowProps<T> {
+  entry: T;
+  /** The first and the last row of its section: the card's rounded ends. */
+  first: boolean;
+  last: boolean;
+  styles: Styles;
+  colors: Palette;
+  onEdit: (entry: T) => void;
+  onDelete: (entry: T) => void;
+}
+
+/** A section's rows together look like one card; each row is a piece of it. */
+function RowPiece({
+  first,
+  last,
+  styles,
+  children,
+}: {
+  first: boolean;
+  last: boolean;
+  styles: Styles;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.piece, first && styles.pieceFirst, last && styles.pieceLast]}>
+      {first ? null : <View style={styles.separator} />}
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+const ContactRow = memo(function ContactRow({
+  entry,
+  groups,
+  first,
+  last,
+  styles,
+  colors,
+  onEdit,
+  onDelete,
+}: RowProps<SchedulingContact> & { groups: readonly SchedulingGroup[] }) {
+  const ids = contactGroupIds(entry, groups) ?? [];
+  return (
+    <RowPiece first={first} last={last} styles={styles}>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{entry.name ?? ''}</Text>
+        {entry.email ? <Text style={styles.detail}>{entry.email}</Text> : null}
+        {entry.phone ? <Text style={styles.detail}>{entry.phone}</Text> : null}
+        {ids.length > 0 ? <Chips labels={groupChipLabels(ids, groups)} styles={styles} /> : null}
+      </View>
+      <IconButton
+        icon="create-outline"
+        color={colors.primary}
+        label={`${entry.name ?? 'Kontakt'} bearbeiten`}
+        styles={styles}
+        onPress={() => onEdit(entry)}
+      />
+      <IconButton
+        icon="trash-outline"
+        color={colors.danger}
+        label={`${entry.name ?? 'Kontakt'} löschen`}
+        styles={styles}
+        onPress={() => onDelete(entry)}
+      />
+    </RowPiece>
+  );
+});
+
+const GroupRow = memo(function GroupRow({
+  entry,
+  first,
+  last,
+  styles,
+  colors,
+  onEdit,
+  onDelete,
+}: RowProps<SchedulingGroup>) {
+  return (
+    <RowPiece first={first} last={last} styles={styles}>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{entry.name ?? ''}</Text>
+        <Text style={styles.detail}>{memberCount(entry.contact_count)}</Text>
+        {entry.contacts && entry.contacts.length > 0 ? (
+          <Chips labels={entry.contacts.map((member) => member.name ?? '—')} styles={styles} />
+        ) : null}
+      </View>
+      <IconButton
+        icon="create-outline"
+        color={colors.primary}
+        label={`${entry.name ?? 'Gruppe'} bearbeiten`}
+        styles={styles}
+        onPress={() => onEdit(entry)}
+      />
+      <IconButton
+        icon="trash-outline"
+        color={colors.danger}
+        label={`${entry.name ?? 'Gruppe'} löschen`}
+        styles={styles}
+        onPress={() => onDelete(entry)}
+      />
+    </RowPiece>
+  );
+});
 
 function SectionHead({
   caption,
@@ -228,14 +367,15 @@ function IconButton({
   icon,
   color,
   label,
+  styles,
   onPress,
 }: {
   icon: ComponentProps<typeof Ionicons>['name'];
   color: string;
   label: string;
+  styles: Styles;
   onPress: () => void;
 }) {
-  const styles = useStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -249,8 +389,7 @@ function IconButton({
   );
 }
 
-function Chips({ labels }: { labels: string[] }) {
-  const styles = useStyles(makeStyles);
+function Chips({ labels, styles }: { labels: string[]; styles: Styles }) {
   return (
     <View style={styles.chips}>
       {labels.map((label, index) => (
@@ -284,6 +423,18 @@ const makeStyles = (colors: Palette) =>
     add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', margin: -11 },
     pressed: { opacity: 0.7 },
     none: { fontSize: FontSize.md, color: colors.textMuted },
+    piece: { backgroundColor: colors.surface, paddingHorizontal: Spacing.md },
+    pieceFirst: {
+      borderTopLeftRadius: Radius.md,
+      borderTopRightRadius: Radius.md,
+      paddingTop: Spacing.md,
+    },
+    pieceLast: {
+      borderBottomLeftRadius: Radius.md,
+      borderBottomRightRadius: Radius.md,
+      paddingBottom: Spacing.md,
+      marginBottom: Spacing.sm,
+    },
     separator: { height: 1, backgroundColor: colors.border, marginVertical: Spacing.sm },
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
     rowText: { flex: 1, gap: 2 },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { type CalendarEvent, readCalendarEvents } from '../../api/types/calendar';
@@ -76,57 +76,72 @@ export function TermineCalendarScreen(_props: Props) {
     void reload();
   };
 
+  const openEvent = useCallback((event: CalendarEvent) => setEditing(draftFromEvent(event)), []);
+  const renderItem = useCallback<ListRenderItem<CalendarEvent>>(
+    ({ item }) => (
+      <EventCard
+        event={item}
+        styles={styles}
+        colors={colors}
+        onOpen={canOpenEvent(item, can) ? openEvent : undefined}
+      />
+    ),
+    [styles, colors, can, openEvent],
+  );
+
   if (loading) return <LoadingSpinner />;
+
+  // The month and the day's head scroll away with the list above the day's events.
+  const head = (
+    <>
+      <View style={styles.calendar}>
+        <MonthCalendar
+          month={month}
+          marks={marks}
+          onDayPress={setSelectedDay}
+          onMonthChange={(year, m) => setMonth(`${year}-${String(m).padStart(2, '0')}-01`)}
+          weekdayTitleColor={colors.textSecondary}
+          testID="team-calendar"
+        />
+      </View>
+
+      <View style={styles.dayHead}>
+        <Text style={styles.dayTitle} accessibilityRole="header">
+          {dayHeading(selectedDay)}
+        </Text>
+        {can('scheduling.create') ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Hinzufügen"
+            onPress={() => setEditing(newDraft(selectedDay))}
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="add-circle" size={28} color={colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.calendar}>
-          <MonthCalendar
-            month={month}
-            marks={marks}
-            onDayPress={setSelectedDay}
-            onMonthChange={(year, m) => setMonth(`${year}-${String(m).padStart(2, '0')}-01`)}
-            weekdayTitleColor={colors.textSecondary}
-            testID="team-calendar"
-          />
-        </View>
-
-        <View style={styles.dayHead}>
-          <Text style={styles.dayTitle} accessibilityRole="header">
-            {dayHeading(selectedDay)}
-          </Text>
-          {can('scheduling.create') ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Hinzufügen"
-              onPress={() => setEditing(newDraft(selectedDay))}
-              style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="add-circle" size={28} color={colors.primary} />
-            </Pressable>
-          ) : null}
-        </View>
-
-        {dayEvents.length === 0 ? (
+      {/* Virtualized: a day with hundreds of events draws only those near the screen. */}
+      <FlatList
+        data={dayEvents}
+        keyExtractor={(event, index) => `${event.id ?? 'x'}-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
           <ListEmpty failure={events.length === 0 ? failure : undefined}>
             <Text style={styles.empty}>Keine Termine an diesem Tag.</Text>
           </ListEmpty>
-        ) : (
-          dayEvents.map((event, index) => (
-            <EventCard
-              key={`${event.id ?? 'x'}-${index}`}
-              event={event}
-              onPress={
-                canOpenEvent(event, can) ? () => setEditing(draftFromEvent(event)) : undefined
-              }
-            />
-          ))
-        )}
-      </ScrollView>
+        }
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
 
       {editing ? (
         <EventModal
@@ -140,9 +155,20 @@ export function TermineCalendarScreen(_props: Props) {
   );
 }
 
-function EventCard({ event, onPress }: { event: CalendarEvent; onPress?: () => void }) {
-  const styles = useStyles(makeStyles);
-  const colors = useColors();
+type Styles = ReturnType<typeof makeStyles>;
+
+const EventCard = memo(function EventCard({
+  event,
+  styles,
+  colors,
+  onOpen,
+}: {
+  event: CalendarEvent;
+  styles: Styles;
+  colors: Palette;
+  /** Left out for an event the user may not change. */
+  onOpen?: (event: CalendarEvent) => void;
+}) {
   const body = (
     <Card style={[styles.card, { borderLeftColor: eventColor(event, colors.primary) }]}>
       <Text style={styles.cardTitle}>{event.title ?? ''}</Text>
@@ -157,17 +183,17 @@ function EventCard({ event, onPress }: { event: CalendarEvent; onPress?: () => v
     </Card>
   );
   // An event the user may not change gives no press feedback at all.
-  if (!onPress) return <View>{body}</View>;
+  if (!onOpen) return <View>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onOpen(event)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {body}
     </Pressable>
   );
-}
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../api/client';
 import { type PollSummary, readPollSummaries } from '../../api/types/scheduling';
@@ -20,6 +20,8 @@ import { PollStatusBadge } from './PollStatusBadge';
 
 type Props = StackScreenProps<TermineStackParamList, 'TermineListe'>;
 
+const NO_POLLS: PollSummary[] = [];
+
 /**
  * The tab's polls, with the ways into the team calendar and the contacts.
  * The list loads on every focus, the first included, so that coming back from
@@ -38,7 +40,15 @@ export function TermineScreen({ navigation }: Props) {
       reloadOnFirstFocus: true,
     },
   );
-  const polls = data ?? [];
+  const polls = data ?? NO_POLLS;
+  const openPoll = useCallback(
+    (id: number) => navigation.navigate('TerminDetail', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<PollSummary>>(
+    ({ item }) => <PollRow poll={item} styles={styles} onOpen={openPoll} />,
+    [styles, openPoll],
+  );
 
   return (
     <View style={styles.root}>
@@ -70,15 +80,10 @@ export function TermineScreen({ navigation }: Props) {
               <Text style={styles.empty}>Noch keine Terminfindungen.</Text>
             </ListEmpty>
           }
-          renderItem={({ item }) => (
-            <PollRow
-              poll={item}
-              onPress={() => {
-                // A row without an id has no detail to open.
-                if (item.id !== undefined) navigation.navigate('TerminDetail', { id: item.id });
-              }}
-            />
-          )}
+          renderItem={renderItem}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
         />
       )}
     </View>
@@ -108,12 +113,23 @@ function EntryButton({
   );
 }
 
-function PollRow({ poll, onPress }: { poll: PollSummary; onPress: () => void }) {
-  const styles = useStyles(makeStyles);
+/** One poll; drawn again only when its record changes, however long the list. */
+const PollRow = memo(function PollRow({
+  poll,
+  styles,
+  onOpen,
+}: {
+  poll: PollSummary;
+  styles: ReturnType<typeof makeStyles>;
+  onOpen: (id: number) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => {
+        // A row without an id has no detail to open.
+        if (poll.id !== undefined) onOpen(poll.id);
+      }}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>
@@ -145,7 +161,7 @@ function PollRow({ poll, onPress }: { poll: PollSummary; onPress: () => void }) 
       </Card>
     </Pressable>
   );
-}
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({

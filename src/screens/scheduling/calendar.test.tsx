@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
-import '../../components/calendar/germanLocale';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { lastAlert } from '../../test/alerts';
 import { startTestServer, type TestServer } from '../../test/server';

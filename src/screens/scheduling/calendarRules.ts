@@ -62,18 +62,19 @@ export function calendarMarks(
   selectedDay: string,
   primary: string,
 ): Record<string, CalendarDayMark> {
-  const marks: Record<string, CalendarDayMark> = {};
-  const entry = (day: string) => {
-    marks[day] ??= { dots: [], selected: false, marked: false };
-    return marks[day];
-  };
+  // Collected per day first: a day may hold hundreds of events.
+  const dots = new Map<string, string[]>();
   for (const event of events) {
     const day = dayStr(event.starts_at);
     if (!day) continue;
-    const mark = entry(day);
-    marks[day] = { ...mark, dots: [...mark.dots, eventColor(event, primary)] };
+    const color = eventColor(event, primary);
+    const list = dots.get(day);
+    if (list) list.push(color);
+    else dots.set(day, [color]);
   }
-  marks[selectedDay] = { ...entry(selectedDay), selected: true };
+  const marks: Record<string, CalendarDayMark> = {};
+  for (const [day, list] of dots) marks[day] = { dots: list, selected: false, marked: false };
+  marks[selectedDay] = { dots: dots.get(selectedDay) ?? [], selected: true, marked: false };
   return marks;
 }
 
