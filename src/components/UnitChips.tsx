@@ -25,9 +25,11 @@ export function UnitChips({ value, onSelect, colors }: UnitChipsProps) {
 
   useEffect(() => {
     let shown = true;
-    unawaited(fetchUnitSuggestions()).then((list) => {
-      if (shown) setUnits(list);
-    });
+    unawaited(
+      fetchUnitSuggestions().then((list) => {
+        if (shown) setUnits(list);
+      }),
+    );
     return () => {
       shown = false;
     };

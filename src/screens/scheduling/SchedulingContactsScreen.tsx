@@ -17,6 +17,7 @@ import {
   type SchedulingContacts,
   type SchedulingGroup,
 } from '../../api/types/schedulingContacts';
+import { inBackground } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -74,14 +75,14 @@ export function SchedulingContactsScreen(_props: Props) {
         {
           text: 'Löschen',
           style: 'destructive',
-          onPress: async () => {
+          onPress: inBackground(async () => {
             try {
               await api.delete(path);
-              void reload();
+              await reload();
             } catch (error) {
               showAlert('Fehler', errorMessage(error));
             }
-          },
+          }),
         },
       ]);
     },
