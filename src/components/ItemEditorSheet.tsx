@@ -17,6 +17,7 @@ import { type Palette } from '../theme/colors';
 import { FontSize, Radius, Spacing } from '../theme/tokens';
 
 import { formFieldStyles } from './formFieldStyles';
+import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 import { type LineItemTexts } from './lineItemRules';
 import { InventoryPickerModal } from './orders/InventoryPickerModal';
 import { PickerSheet } from './PickerSheet';
@@ -82,7 +83,7 @@ export function ItemEditorSheet({
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         {children}
         <View style={styles.end} />

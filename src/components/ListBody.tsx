@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useRef } from 'react';
-import { FlatList, type FlatListProps, Platform, StyleSheet } from 'react-native';
+import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
 
 import { type WireObject } from '../api/types/read';
 import {
@@ -11,20 +11,12 @@ import {
 import { Spacing } from '../theme/tokens';
 
 import { EmptyState, type IconName } from './EmptyState';
+import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 import { LoadingSpinner } from './LoadingSpinner';
 import { RefreshControl } from './RefreshControl';
 
 /** What a list without rows says under its failure's message. */
 export const PULL_TO_RETRY = 'Zum Aktualisieren nach unten ziehen.';
-
-/**
- * How a list's scrolling treats the keyboard. React Native Web takes every
- * scroll event for a drag and blurs the focused field, also a scroll the
- * user did not make (a wheel flick still running, rows arriving): the search
- * field above the list would lose the keys typed next. A browser closes no
- * keyboard on scrolling anyway.
- */
-export const LIST_KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 export interface ListEmptyProps {
   /** The message of the failed load; left out, the list has no rows to show. */
@@ -79,7 +71,7 @@ export function ListBody<T>({
   return (
     <FlatList
       contentContainerStyle={styles.list}
-      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={

@@ -13,6 +13,7 @@ import { AppStatusBar } from '../../platform/statusBar';
 import { Colors, FixedColors } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { Button } from '../Button';
+import { KEYBOARD_DISMISS_MODE } from '../keyboardDismiss';
 
 const logo = require('../../../assets/pomra-logo.png');
 
@@ -30,7 +31,7 @@ export function SignInLayout({ children }: { children: ReactNode }) {
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <View style={styles.header}>
           <View style={styles.logoTile}>

@@ -7,6 +7,7 @@ import { downloadAndOpenDocument } from '../../api/documents';
 import { type OrderItem } from '../../api/types/orders';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { SectionTitle } from '../../components/orders/SectionTitle';
 import { SignaturePadModal } from '../../components/orders/SignaturePadModal';
 import { TextField } from '../../components/TextField';
@@ -124,7 +125,7 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
         style={styles.root}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <Card>
           <Text style={styles.title} accessibilityRole="header">

@@ -20,6 +20,7 @@ import {
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { DetailMissing, DetailTitleRow } from '../../components/DetailHeading';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ConfirmationDialog } from '../../components/orders/ConfirmationDialog';
 import { OrderActionButton } from '../../components/orders/OrderActionButton';
@@ -423,7 +424,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       <ScrollView
         style={styles.root}
         contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Card>

@@ -19,6 +19,7 @@ import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { unawaited } from '../../api/unawaited';
 import { uploadInventoryImage } from '../../api/uploads';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { type InventarStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission, takePhoto } from '../../platform/camera';
@@ -214,7 +215,7 @@ export function CreateInventoryScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <Pressable
           accessibilityRole="button"

@@ -8,6 +8,7 @@ import { isRecord, readId, readRouteId } from '../../api/types/read';
 import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { TextField } from '../../components/TextField';
 import { type PartnerStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -137,7 +138,7 @@ export function CreatePartnerScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <Text style={styles.label}>
           Typ<Text style={styles.required}> *</Text>

@@ -26,6 +26,7 @@ import { useLoad } from '../../api/useLoad';
 import { DatePickerField } from '../../components/DatePickerField';
 import { DictateButton } from '../../components/DictateButton';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
 import { type ProtokolleStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -174,7 +175,7 @@ function ProtocolForm({
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         >
           <Label styles={styles}>Titel</Label>
           <TextInput

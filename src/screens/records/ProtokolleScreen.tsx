@@ -6,7 +6,8 @@ import { api } from '../../api/client';
 import { type ProtocolRow, readProtocolList } from '../../api/types/protocols';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
-import { LIST_KEYBOARD_DISMISS, ListEmpty } from '../../components/ListBody';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
+import { ListEmpty } from '../../components/ListBody';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RefreshControl } from '../../components/RefreshControl';
 import { SearchBar } from '../../components/SearchBar';
@@ -54,7 +55,7 @@ export function ProtokolleScreen({ navigation }: Props) {
           data={rows}
           keyExtractor={(row, index) => `${row.id}-${index}`}
           contentContainerStyle={styles.list}
-          keyboardDismissMode={LIST_KEYBOARD_DISMISS}
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListEmptyComponent={

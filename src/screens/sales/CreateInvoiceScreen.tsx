@@ -18,6 +18,7 @@ import { expectRecord } from '../../api/types/read';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
 import { makeFormStyles } from '../../components/sales/formStyles';
@@ -279,7 +280,7 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         {kase.orderLinked && (
           <View style={styles.banner}>

@@ -14,6 +14,7 @@ import {
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { PartnerPickerModal } from '../../components/PartnerPickerModal';
 import { OrderTypePickerModal } from '../../components/quotes/OrderTypePickerModal';
 import { TemplatePickerModal } from '../../components/quotes/TemplatePickerModal';
@@ -203,7 +204,7 @@ export function CreateQuoteScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <Text style={styles.label}>
           Geschäftspartner

@@ -13,6 +13,7 @@ import { Card } from '../../components/Card';
 import { DetailMissing } from '../../components/DetailHeading';
 import { DetailRow } from '../../components/DetailRow';
 import { DocumentItem } from '../../components/DocumentItem';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { SectionTitle } from '../../components/orders/SectionTitle';
 import { SendQuoteDialog } from '../../components/quotes/SendQuoteDialog';
@@ -203,7 +204,7 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       <ScrollView
         style={styles.root}
         contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Card>

@@ -20,6 +20,7 @@ import {
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { TimeButton } from '../../components/calendar/TimeButton';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { SheetCaption, SheetChips } from '../../components/SheetModal';
 import { SwitchRow } from '../../components/SwitchRow';
 import { fmtWallClock } from '../../format/date';
@@ -176,7 +177,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       style={styles.root}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
     >
       <SheetCaption>Titel *</SheetCaption>
       <TextInput

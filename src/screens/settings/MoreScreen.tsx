@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { faintShadow } from '../../components/Card';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { IconBox, makeStyles as makeRowStyles, MenuItem } from '../../components/settings/MenuItem';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -61,7 +62,7 @@ export function MoreScreen({ navigation }: Props) {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
     >
       <View style={[styles.card, styles.userCard]}>
         <View style={styles.avatar}>

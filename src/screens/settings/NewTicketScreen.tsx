@@ -5,6 +5,7 @@ import { api, errorMessage } from '../../api/client';
 import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { TextField } from '../../components/TextField';
 import { type EinstellungenStackParamList, type StackScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -62,7 +63,7 @@ export function NewTicketScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       >
         <Text style={styles.label}>Typ</Text>
         <View style={styles.types} accessibilityRole="radiogroup">

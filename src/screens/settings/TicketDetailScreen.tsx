@@ -17,6 +17,7 @@ import { readTicket } from '../../api/types/tickets';
 import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
+import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { RefreshControl } from '../../components/RefreshControl';
 import { CommentBubble } from '../../components/settings/tickets/CommentBubble';
 import { TicketStatusPill } from '../../components/settings/tickets/TicketStatusPill';
@@ -128,7 +129,7 @@ export function TicketDetailScreen({ navigation, route }: Props) {
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
