@@ -7,11 +7,16 @@ import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..');
 // The config is handed over directly: jest cannot run the dynamic import
-// with which ESLint loads its config file.
+// with which ESLint loads its config file. The type-aware rules are left out:
+// they need each file in the TypeScript project, and the files here are made up.
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: (require('../eslint.config.js') as { languageOptions?: unknown }[]).filter(
+    (block) =>
+      !(block.languageOptions as { parserOptions?: { project?: unknown } } | undefined)
+        ?.parserOptions?.project,
+  ),
 });
 
 /** The layer and unresolved-import findings for `source` as if it stood at `file`. */
