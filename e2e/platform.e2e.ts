@@ -52,7 +52,7 @@ test('the page declares German, so screen readers read it with German rules', as
 
 test('one wheel gesture at the top refreshes once, a later one again', async ({ page }) => {
   await signedIn(page, ACCOUNTS.admin);
-  const figure = page.getByText('12.480,50 €');
+  const figure = page.getByText('565,25 €');
   await expect(figure).toBeVisible();
   const loads = async () => (await calls('GET', '/dashboard')).length;
   const before = await loads();

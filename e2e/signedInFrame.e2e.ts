@@ -17,7 +17,7 @@ import {
 } from './helpers';
 
 /** The figure of the sample dashboard: the frame and its first tab are drawn. */
-const FIGURES = '12.480,50 €';
+const FIGURES = '565,25 €';
 
 /** Notes each script the page fetches after its entry (the entry is the one index.html names). */
 function watchScripts(page: Page) {
