@@ -12,10 +12,12 @@ import {
   expect,
   expectAlert,
   hold,
+  openOrder,
   override,
   pullToRefresh,
   screenshot,
   signedIn,
+  signPad,
   test,
 } from './helpers';
 
@@ -24,13 +26,6 @@ const QUOTE_SEARCH = 'Angebotsnummer, Kunde ...';
 // 777,00 € net at 19 %: a total no seeded record has.
 const UNIQUE_PRICE = '777';
 const UNIQUE_TOTAL = '924,63 €';
-
-async function openOrder(page: Page, email: string, number = 'AU-2024-0101') {
-  await signedIn(page, email);
-  await page.getByRole('tab', { name: 'Aufträge' }).click();
-  await page.getByRole('button', { name: new RegExp(number) }).click();
-  await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
-}
 
 /** Picks a partner and adds one line item at the unique price. */
 async function fillSalesForm(page: Page) {
@@ -101,28 +96,13 @@ test('a quote saved after the user left: its alert shows, its OK moves nothing',
   await expect(page.getByText('Weber Bau KG').first()).toBeVisible();
 });
 
-/** Draws a stroke across the pad with the mouse. */
-async function sign(page: Page) {
-  const pad = page.getByLabel('Unterschriftsfeld');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(
-      box.x + box.width * (0.3 + i * 0.04),
-      box.y + box.height * (0.6 - (i % 2) * 0.15),
-    );
-  }
-  await page.mouse.up();
-}
-
 test('a delivery note signed after the user left: "Fertig" pops nothing', async ({ page }) => {
   await openOrder(page, ACCOUNTS.monteur);
   await page.getByRole('button', { name: 'Lieferschein erstellen' }).click();
   await page.getByLabel('Name der empfangenden Person').fill('Bernd Schulze');
   await page.getByRole('button', { name: 'Weiter zur Unterschrift' }).click();
   await expect(page.getByText('Bitte hier unterschreiben')).toBeVisible();
-  await sign(page);
+  await signPad(page);
 
   await hold({ method: 'POST', path: '/delivery-notes/7004/sign', times: 1, ms: 3000 });
   await page.getByRole('button', { name: 'Empfang bestätigen' }).click();
