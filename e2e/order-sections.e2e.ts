@@ -18,7 +18,6 @@ import {
   override,
   requests,
   screenshot,
-  signedIn,
   signPad,
   test,
 } from './helpers';
