@@ -27,6 +27,15 @@ const QUOTE_SEARCH = 'Angebotsnummer, Kunde ...';
 const UNIQUE_PRICE = '777';
 const UNIQUE_TOTAL = '924,63 €';
 
+/** Signs in as the admin, opens a new form from the tab's list and fills it (`fillSalesForm`). */
+async function newSalesForm(page: Page, tab: 'Rechnungen' | 'Angebote', search: string) {
+  await signedIn(page, ACCOUNTS.admin);
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await expect(page.getByPlaceholder(search)).toBeVisible();
+  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
+  await fillSalesForm(page);
+}
+
 /** Picks a partner and adds one line item at the unique price. */
 async function fillSalesForm(page: Page) {
   await page.getByRole('button', { name: 'Geschäftspartner wählen' }).click();
@@ -53,11 +62,7 @@ async function answered(method: string, path: string, ms: number) {
 test('an invoice draft answered after the user left keeps the list and its tab', async ({
   page,
 }) => {
-  await signedIn(page, ACCOUNTS.admin);
-  await page.getByRole('tab', { name: 'Rechnungen', exact: true }).click();
-  await expect(page.getByPlaceholder(INVOICE_SEARCH)).toBeVisible();
-  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
-  await fillSalesForm(page);
+  await newSalesForm(page, 'Rechnungen', INVOICE_SEARCH);
 
   await hold({ method: 'POST', path: '/outgoing-invoices', times: 1, ms: 2500 });
   await page.getByRole('button', { name: 'Entwurf erstellen' }).click();
@@ -77,11 +82,7 @@ test('an invoice draft answered after the user left keeps the list and its tab',
 test('a quote saved after the user left: its alert shows, its OK moves nothing', async ({
   page,
 }) => {
-  await signedIn(page, ACCOUNTS.admin);
-  await page.getByRole('tab', { name: 'Angebote', exact: true }).click();
-  await expect(page.getByPlaceholder(QUOTE_SEARCH)).toBeVisible();
-  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
-  await fillSalesForm(page);
+  await newSalesForm(page, 'Angebote', QUOTE_SEARCH);
 
   await hold({ method: 'POST', path: '/quotes', times: 1, ms: 2500 });
   await page.getByRole('button', { name: 'Angebot erstellen' }).click();
