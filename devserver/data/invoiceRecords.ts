@@ -40,7 +40,10 @@ function copyCustomer(from: Omit<InvoiceCustomer, 'id'>, id: number | null): Inv
   };
 }
 
-/** The customer an invoice of `order` is made out to: the order's own, as drafting copies it; one without a partner record gets 900000 + order id. */
+/**
+ * The customer an invoice of `order` is made out to: the order's own, as
+ * drafting copies it; one without a partner record gets 900000 + order id.
+ */
 export function invoiceCustomerOf(order: StoredOrder): InvoiceCustomer {
   const customer = customerOf(order);
   return copyCustomer(customer, customer.id ?? 900000 + order.id);
