@@ -225,3 +225,26 @@ export async function scrollUntilShown(
   }
   await expect(target.first()).toBeAttached();
 }
+
+/** Signs in, opens the Aufträge tab and the order of that number. */
+export async function openOrder(page: Page, email: string, number = 'AU-2024-0101'): Promise<void> {
+  await signedIn(page, email);
+  await page.getByRole('tab', { name: 'Aufträge' }).click();
+  await page.getByRole('button', { name: new RegExp(number) }).click();
+  await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
+}
+
+/** Draws a stroke across the signature pad with the mouse. */
+export async function signPad(page: Page): Promise<void> {
+  const pad = page.getByLabel('Unterschriftsfeld');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(
+      box.x + box.width * (0.3 + i * 0.04),
+      box.y + box.height * (0.6 - (i % 2) * 0.15),
+    );
+  }
+  await page.mouse.up();
+}

@@ -12,10 +12,12 @@ import {
   expect,
   expectAlert,
   hold,
+  openOrder,
   override,
   pullToRefresh,
   screenshot,
   signedIn,
+  signPad,
   test,
 } from './helpers';
 
@@ -25,11 +27,13 @@ const QUOTE_SEARCH = 'Angebotsnummer, Kunde ...';
 const UNIQUE_PRICE = '777';
 const UNIQUE_TOTAL = '924,63 €';
 
-async function openOrder(page: Page, email: string, number = 'AU-2024-0101') {
-  await signedIn(page, email);
-  await page.getByRole('tab', { name: 'Aufträge' }).click();
-  await page.getByRole('button', { name: new RegExp(number) }).click();
-  await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
+/** Signs in as the admin, opens a new form from the tab's list and fills it (`fillSalesForm`). */
+async function newSalesForm(page: Page, tab: 'Rechnungen' | 'Angebote', search: string) {
+  await signedIn(page, ACCOUNTS.admin);
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await expect(page.getByPlaceholder(search)).toBeVisible();
+  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
+  await fillSalesForm(page);
 }
 
 /** Picks a partner and adds one line item at the unique price. */
@@ -58,11 +62,7 @@ async function answered(method: string, path: string, ms: number) {
 test('an invoice draft answered after the user left keeps the list and its tab', async ({
   page,
 }) => {
-  await signedIn(page, ACCOUNTS.admin);
-  await page.getByRole('tab', { name: 'Rechnungen', exact: true }).click();
-  await expect(page.getByPlaceholder(INVOICE_SEARCH)).toBeVisible();
-  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
-  await fillSalesForm(page);
+  await newSalesForm(page, 'Rechnungen', INVOICE_SEARCH);
 
   await hold({ method: 'POST', path: '/outgoing-invoices', times: 1, ms: 2500 });
   await page.getByRole('button', { name: 'Entwurf erstellen' }).click();
@@ -82,11 +82,7 @@ test('an invoice draft answered after the user left keeps the list and its tab',
 test('a quote saved after the user left: its alert shows, its OK moves nothing', async ({
   page,
 }) => {
-  await signedIn(page, ACCOUNTS.admin);
-  await page.getByRole('tab', { name: 'Angebote', exact: true }).click();
-  await expect(page.getByPlaceholder(QUOTE_SEARCH)).toBeVisible();
-  await page.getByRole('button', { name: 'Hinzufügen' }).first().click();
-  await fillSalesForm(page);
+  await newSalesForm(page, 'Angebote', QUOTE_SEARCH);
 
   await hold({ method: 'POST', path: '/quotes', times: 1, ms: 2500 });
   await page.getByRole('button', { name: 'Angebot erstellen' }).click();
@@ -101,28 +97,13 @@ test('a quote saved after the user left: its alert shows, its OK moves nothing',
   await expect(page.getByText('Weber Bau KG').first()).toBeVisible();
 });
 
-/** Draws a stroke across the pad with the mouse. */
-async function sign(page: Page) {
-  const pad = page.getByLabel('Unterschriftsfeld');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(
-      box.x + box.width * (0.3 + i * 0.04),
-      box.y + box.height * (0.6 - (i % 2) * 0.15),
-    );
-  }
-  await page.mouse.up();
-}
-
 test('a delivery note signed after the user left: "Fertig" pops nothing', async ({ page }) => {
   await openOrder(page, ACCOUNTS.monteur);
   await page.getByRole('button', { name: 'Lieferschein erstellen' }).click();
   await page.getByLabel('Name der empfangenden Person').fill('Bernd Schulze');
   await page.getByRole('button', { name: 'Weiter zur Unterschrift' }).click();
   await expect(page.getByText('Bitte hier unterschreiben')).toBeVisible();
-  await sign(page);
+  await signPad(page);
 
   await hold({ method: 'POST', path: '/delivery-notes/7004/sign', times: 1, ms: 3000 });
   await page.getByRole('button', { name: 'Empfang bestätigen' }).click();

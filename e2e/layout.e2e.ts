@@ -6,7 +6,7 @@
  */
 import { type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, screenshot, settled, signedIn, signIn, test } from './helpers';
+import { ACCOUNTS, back, expect, screenshot, settled, signedIn, signIn, test } from './helpers';
 
 const SIZES = [
   { name: '360x640', width: 360, height: 640 },
@@ -185,20 +185,14 @@ for (const size of SIZES) {
         .getByRole('button', { name: 'Fertig' })
         .click();
 
-      await page
-        .getByRole('link', { name: 'Zurück', exact: true })
-        .filter({ visible: true })
-        .click();
+      await back(page).click();
       await page.getByRole('button', { name: 'Team-Kalender' }).click();
       await page.getByRole('button', { name: 'Hinzufügen' }).filter({ visible: true }).click();
       await expect(page.getByText('Neuer Termin')).toBeVisible();
       await stop(page, size.name, 'calendar-editor');
       await closeSheet(page);
 
-      await page
-        .getByRole('link', { name: 'Zurück', exact: true })
-        .filter({ visible: true })
-        .click();
+      await back(page).click();
       await page.getByRole('button', { name: 'Kontakte' }).click();
       await page.getByRole('button', { name: 'Kontakt hinzufügen' }).click();
       await stop(page, size.name, 'contact-editor');

@@ -14,19 +14,13 @@ import {
   calls,
   dismissAlert,
   expect,
+  openOrder,
   override,
   requests,
   screenshot,
-  signedIn,
+  signPad,
   test,
 } from './helpers';
-
-async function openOrder(page: Page, email: string, number = 'AU-2024-0101') {
-  await signedIn(page, email);
-  await page.getByRole('tab', { name: 'Aufträge' }).click();
-  await page.getByRole('button', { name: new RegExp(number) }).click();
-  await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
-}
 
 function alertNamed(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
@@ -96,21 +90,6 @@ test('a seeded order shows its sections; texts are saved and a draft note is voi
   ).toHaveCount(0);
 });
 
-/** Draws a stroke across the pad with the mouse. */
-async function sign(page: Page) {
-  const pad = page.getByLabel('Unterschriftsfeld');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(
-      box.x + box.width * (0.3 + i * 0.04),
-      box.y + box.height * (0.6 - (i % 2) * 0.15),
-    );
-  }
-  await page.mouse.up();
-}
-
 test('a field worker has a delivery note signed on the screen', async ({ page }) => {
   await openOrder(page, ACCOUNTS.monteur);
   await page.getByRole('button', { name: 'Lieferschein erstellen' }).click();
@@ -147,7 +126,7 @@ test('a field worker has a delivery note signed on the screen', async ({ page })
   await page.waitForTimeout(300);
   expect((await requests()).filter((r) => r.path.includes('delivery-notes'))).toHaveLength(0);
 
-  await sign(page);
+  await signPad(page);
   await expect(page.getByText('Bitte hier unterschreiben')).toHaveCount(0);
   await override({
     method: 'POST',
@@ -207,7 +186,7 @@ test('the pad in dark mode keeps its light page', async ({ page }) => {
   await screenshot(page, 'delivery-note-dark');
   await page.getByRole('button', { name: 'Weiter zur Unterschrift' }).click();
   await expect(page.getByText('Bitte hier unterschreiben')).toBeVisible();
-  await sign(page);
+  await signPad(page);
   await page.waitForTimeout(400);
   await screenshot(page, 'signature-pad-dark');
   await page.getByRole('button', { name: 'Löschen' }).click();

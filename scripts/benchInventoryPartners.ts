@@ -19,16 +19,12 @@
  */
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { createControl } from '../devserver/control';
 import { benchArticles } from '../devserver/data/articles';
 import { benchPartners } from '../devserver/data/partnerRecords';
 import { displayName } from '../devserver/data/partners';
 import { INVENTORY_PER_PAGE } from '../devserver/routes/inventory';
-import { startServer } from '../devserver/serve';
 import { seedStore } from '../devserver/store';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import {
   ensureWebBuild,
@@ -38,10 +34,13 @@ import {
   ms,
   PHONE,
   ROOT,
+  runBench,
+  scrollSteps,
   scrollUntilAsked,
   signIn,
   summary,
   waitForValue,
+  withServerAndBrowser,
 } from './benchLists';
 
 const WEB_DIR = path.join(ROOT, 'bench-results', 'inventory-web');
@@ -69,92 +68,79 @@ async function main() {
     .sort((a, b) => a.localeCompare(b, 'de'))[0]!;
   const pageNumbers = Array.from({ length: PAGES + 1 }, (_, i) => i + 1);
 
-  const server = await startServer({
-    port: PORT,
-    webRoot: WEB_DIR,
-    testMode: true,
-    store,
-    control,
+  await withServerAndBrowser({ port: PORT, webDir: WEB_DIR, store, control }, async (browser) => {
+    try {
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(instrument, {
+        requests: [
+          { pathEnd: '/api/v1/inventory', key: 'inventory:{page}' },
+          { pathEnd: '/api/v1/business-partners', key: 'partners' },
+        ],
+        texts: [...pageNumbers.map(firstOf), firstPartner],
+      });
+      const page = await context.newPage();
+
+      await signIn(page, ORIGIN, 'admin@pomra.de');
+
+      // ---- inventory ----
+      await page.getByRole('tab', { name: 'Inventar' }).click();
+      const firstShown = await waitForValue(page, 'benchShown', firstOf(1), WAIT_MS);
+      const firstAsked = await waitForValue(page, 'benchAsked', 'inventory:1', WAIT_MS);
+      await page.getByRole('button', { name: new RegExp(firstOf(1)) }).hover();
+      const perPage: number[] = [];
+      const rowsAfter: number[] = [];
+      const started = Date.now();
+      for (let n = 2; n <= PAGES + 1; n += 1) {
+        await scrollUntilAsked(page, `inventory:${n}`);
+        const asked = await waitForValue(page, 'benchAsked', `inventory:${n}`, WAIT_MS);
+        const shown = await waitForValue(page, 'benchShown', firstOf(n), WAIT_MS);
+        perPage.push(shown - asked);
+        rowsAfter.push(await mountedRows(page, ROW_PATTERN));
+      }
+      const scrollSeconds = (Date.now() - started) / 1000;
+      const getsLine = getsPerPageLine(control.requests, '/inventory', PAGES + 1);
+
+      // ---- partners ----
+      await page.getByRole('tab', { name: 'Geschäftspartner' }).click();
+      const partnersShown = await waitForValue(page, 'benchShown', firstPartner, WAIT_MS);
+      const partnersAsked = await waitForValue(page, 'benchAsked', 'partners', WAIT_MS);
+      await page.waitForTimeout(1000);
+      const partnerRowsFirst = await mountedRows(page, ROW_PATTERN);
+      await page.getByRole('button', { name: new RegExp(firstPartner) }).hover();
+      await scrollSteps(page, 200);
+      await page.waitForTimeout(500);
+      const partnerRowsScrolled = await mountedRows(page, ROW_PATTERN);
+      const partnerGets = control.requests.filter(
+        (r) => r.method === 'GET' && r.path === '/business-partners',
+      ).length;
+
+      console.log(
+        `\nInventar im Browser (Chromium, ${PHONE.viewport.width} × ${PHONE.viewport.height}), ` +
+          `${ROWS} Artikel, ${INVENTORY_PER_PAGE} je Seite, Server ${ORIGIN}`,
+      );
+      console.log(`\nSeite 1 (Anfrage bis erste Zeile): ${ms(firstShown - firstAsked)}`);
+      console.log(`${PAGES} weitere Seiten durchgescrollt in ${scrollSeconds.toFixed(1)} s`);
+      console.log(`  je Seite (Anfrage bis erste Zeile der Seite): ${summary(perPage, ms)}`);
+      console.log(
+        `  gemountete Zeilen: ${summary(rowsAfter, String)}; nach der letzten Seite ${rowsAfter.at(-1)} ` +
+          `von ${(PAGES + 1) * INVENTORY_PER_PAGE} geladenen`,
+      );
+      console.log(`  ${getsLine}`);
+      console.log(`\nGeschäftspartner: ${ROWS} in einer Antwort`);
+      console.log(`  Anfrage bis erste Zeile: ${ms(partnersShown - partnersAsked)}`);
+      console.log(
+        `  gemountete Zeilen: ${partnerRowsFirst} nach dem Öffnen, ${partnerRowsScrolled} nach 200 Scrollschritten`,
+      );
+      console.log(`  GET /business-partners: ${partnerGets} (Öffnen und erster Fokus)`);
+    } catch (error) {
+      const pages = browser.contexts()[0]?.pages() ?? [];
+      if (pages[0])
+        await pages[0].screenshot({
+          path: path.join(ROOT, 'bench-results', 'inventory-failed.png'),
+        });
+      throw error;
+    }
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(instrument, {
-      requests: [
-        { pathEnd: '/api/v1/inventory', key: 'inventory:{page}' },
-        { pathEnd: '/api/v1/business-partners', key: 'partners' },
-      ],
-      texts: [...pageNumbers.map(firstOf), firstPartner],
-    });
-    const page = await context.newPage();
-
-    await signIn(page, ORIGIN, 'admin@pomra.de');
-
-    // ---- inventory ----
-    await page.getByRole('tab', { name: 'Inventar' }).click();
-    const firstShown = await waitForValue(page, 'benchShown', firstOf(1), WAIT_MS);
-    const firstAsked = await waitForValue(page, 'benchAsked', 'inventory:1', WAIT_MS);
-    await page.getByRole('button', { name: new RegExp(firstOf(1)) }).hover();
-    const perPage: number[] = [];
-    const rowsAfter: number[] = [];
-    const started = Date.now();
-    for (let n = 2; n <= PAGES + 1; n += 1) {
-      await scrollUntilAsked(page, `inventory:${n}`);
-      const asked = await waitForValue(page, 'benchAsked', `inventory:${n}`, WAIT_MS);
-      const shown = await waitForValue(page, 'benchShown', firstOf(n), WAIT_MS);
-      perPage.push(shown - asked);
-      rowsAfter.push(await mountedRows(page, ROW_PATTERN));
-    }
-    const scrollSeconds = (Date.now() - started) / 1000;
-    const getsLine = getsPerPageLine(control.requests, '/inventory', PAGES + 1);
-
-    // ---- partners ----
-    await page.getByRole('tab', { name: 'Geschäftspartner' }).click();
-    const partnersShown = await waitForValue(page, 'benchShown', firstPartner, WAIT_MS);
-    const partnersAsked = await waitForValue(page, 'benchAsked', 'partners', WAIT_MS);
-    await page.waitForTimeout(1000);
-    const partnerRowsFirst = await mountedRows(page, ROW_PATTERN);
-    await page.getByRole('button', { name: new RegExp(firstPartner) }).hover();
-    for (let i = 0; i < 200; i += 1) {
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(500);
-    const partnerRowsScrolled = await mountedRows(page, ROW_PATTERN);
-    const partnerGets = control.requests.filter(
-      (r) => r.method === 'GET' && r.path === '/business-partners',
-    ).length;
-
-    console.log(
-      `\nInventar im Browser (Chromium, ${PHONE.viewport.width} × ${PHONE.viewport.height}), ` +
-        `${ROWS} Artikel, ${INVENTORY_PER_PAGE} je Seite, Server ${ORIGIN}`,
-    );
-    console.log(`\nSeite 1 (Anfrage bis erste Zeile): ${ms(firstShown - firstAsked)}`);
-    console.log(`${PAGES} weitere Seiten durchgescrollt in ${scrollSeconds.toFixed(1)} s`);
-    console.log(`  je Seite (Anfrage bis erste Zeile der Seite): ${summary(perPage, ms)}`);
-    console.log(
-      `  gemountete Zeilen: ${summary(rowsAfter, String)}; nach der letzten Seite ${rowsAfter.at(-1)} ` +
-        `von ${(PAGES + 1) * INVENTORY_PER_PAGE} geladenen`,
-    );
-    console.log(`  ${getsLine}`);
-    console.log(`\nGeschäftspartner: ${ROWS} in einer Antwort`);
-    console.log(`  Anfrage bis erste Zeile: ${ms(partnersShown - partnersAsked)}`);
-    console.log(
-      `  gemountete Zeilen: ${partnerRowsFirst} nach dem Öffnen, ${partnerRowsScrolled} nach 200 Scrollschritten`,
-    );
-    console.log(`  GET /business-partners: ${partnerGets} (Öffnen und erster Fokus)`);
-  } catch (error) {
-    const pages = browser.contexts()[0]?.pages() ?? [];
-    if (pages[0])
-      await pages[0].screenshot({ path: path.join(ROOT, 'bench-results', 'inventory-failed.png') });
-    throw error;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

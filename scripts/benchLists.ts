@@ -1,17 +1,20 @@
 /*
  * What the list benchmarks (bench:orders, the inventory and partner lists)
  * share: the web build they serve, the phone they open it on, the page-side
- * probes that time requests against the rows they bring, sign-in, and the
- * printed figures.
+ * probes that time requests against the rows they bring, sign-in, the
+ * sample server and browser around a run, and the printed figures.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { devices, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, devices, type Page } from '@playwright/test';
 
-import { type Recorded } from '../devserver/control';
+import { type ControlState, type Recorded } from '../devserver/control';
 import { DEMO_PASSWORD } from '../devserver/data/users';
+import { startServer } from '../devserver/serve';
+import { type Store } from '../devserver/store';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -50,6 +53,41 @@ export function ensureWebBuild(webDir: string, apiUrl: string) {
     throw new Error(`expo export --platform web ist fehlgeschlagen:\n${tail}`);
   }
   writeFileSync(marker, apiUrl);
+}
+
+/**
+ * Starts the sample server (test mode, serving `webDir`) and Chromium, hands
+ * the browser to `run`, and closes both afterwards, also when `run` fails.
+ */
+export async function withServerAndBrowser(
+  setup: { port: number; webDir: string; store: Store; control: ControlState },
+  run: (browser: Browser) => Promise<void>,
+): Promise<void> {
+  const server = await startServer({
+    port: setup.port,
+    webRoot: setup.webDir,
+    testMode: true,
+    store: setup.store,
+    control: setup.control,
+  });
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      await run(browser);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** Runs a benchmark's `main`; a failure prints its message and ends the process with 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
 
 /**
@@ -135,6 +173,21 @@ export async function scrollUntilAsked(page: Page, key: string) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
   }
+}
+
+/** Turns the wheel `steps` times, a bit at a time as a person scrolls. */
+export async function scrollSteps(page: Page, steps: number) {
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(16);
+  }
+}
+
+/** The page's JS heap after a garbage collection (the session has `Performance.enable` sent). */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
 /** Signs in as `account` and closes the push notice the browser build shows once after it. */

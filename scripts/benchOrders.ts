@@ -19,27 +19,26 @@
  */
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { createControl, replaceOrders } from '../devserver/control';
 import { ORDERS_PER_PAGE } from '../devserver/routes/orders';
-import { startServer } from '../devserver/serve';
 import { seedStore } from '../devserver/store';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import {
   ensureWebBuild,
   getsPerPageLine,
+  heapAfterGc,
   instrument,
   mib,
   mountedRows,
   ms,
   PHONE,
   ROOT,
+  runBench,
   scrollUntilAsked,
   signIn,
   summary,
   waitForValue,
+  withServerAndBrowser,
 } from './benchLists';
 
 const WEB_DIR = path.join(ROOT, 'bench-results', 'orders-web');
@@ -68,15 +67,7 @@ async function main() {
   const pageNumbers = Array.from({ length: PAGES + 1 }, (_, i) => i + 1);
   // The dashboard already shows the five newest orders: page 1 counts by its sixth row.
   const sixth = listed[5]!.order_number;
-  const server = await startServer({
-    port: PORT,
-    webRoot: WEB_DIR,
-    testMode: true,
-    store,
-    control,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
+  await withServerAndBrowser({ port: PORT, webDir: WEB_DIR, store, control }, async (browser) => {
     const context = await browser.newContext(PHONE);
     await context.addInitScript(instrument, {
       requests: [{ pathEnd: '/api/v1/orders', key: '{page}' }],
@@ -85,11 +76,7 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    };
+    const heap = () => heapAfterGc(cdp);
 
     await signIn(page, ORIGIN, ACCOUNT);
     await page.getByRole('tab', { name: 'Aufträge' }).click();
@@ -166,13 +153,7 @@ async function main() {
       `  Zurück bis Seite 1 geladen: ${ms(toList)}; GET /orders danach: ${listGets.length}× ` +
         `(page ${listGets.join(', ')}); gemountete Zeilen: ${rowsBack}`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -22,22 +22,24 @@
  */
 import path from 'node:path';
 
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
 import { createControl, replaceScheduling } from '../devserver/control';
-import { startServer } from '../devserver/serve';
 import { seedStore } from '../devserver/store';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import {
   ensureWebBuild,
+  heapAfterGc,
   instrument,
   mib,
   ms,
   PHONE,
   ROOT,
+  runBench,
+  scrollSteps,
   signIn,
   waitForValue,
+  withServerAndBrowser,
 } from './benchLists';
 
 const WEB_DIR = path.join(ROOT, 'bench-results', 'scheduling-web');
@@ -139,12 +141,6 @@ function mounted(page: Page, probe: ListProbe): Promise<number> {
   );
 }
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Opens a list (by `open`), waits for its first row, then scrolls it as a person does. */
@@ -163,10 +159,7 @@ async function measure(
   const rowsOpened = await mounted(page, probe);
   await page.getByText(probe.first, { exact: true }).first().hover();
   const scrollFrom = await now(page);
-  for (let i = 0; i < SCROLL_STEPS; i += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(16);
-  }
+  await scrollSteps(page, SCROLL_STEPS);
   await page.waitForTimeout(500);
   const scrollLong = await longTasksBetween(page, scrollFrom, await now(page));
   const rowsScrolled = await mounted(page, probe);
@@ -174,7 +167,7 @@ async function measure(
     firstRowMs: shown - asked,
     openLong,
     scrollLong,
-    heap: await heap(cdp),
+    heap: await heapAfterGc(cdp),
     rowsOpened,
     rowsScrolled,
   };
@@ -243,20 +236,12 @@ async function main() {
     });
   };
   fill();
-  const server = await startServer({
-    port: PORT,
-    webRoot: WEB_DIR,
-    testMode: true,
-    store,
-    control,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const results = new Map<ListProbe, ListRun[]>([
     [POLLS, []],
     [CONTACTS, []],
     [CALENDAR, []],
   ]);
-  try {
+  await withServerAndBrowser({ port: PORT, webDir: WEB_DIR, store, control }, async (browser) => {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext(PHONE);
       await context.addInitScript(instrument, {
@@ -304,13 +289,7 @@ async function main() {
         `${RUNS} Durchläufe, Server ${ORIGIN}`,
     );
     for (const [probe, runs] of results) printProbe(probe, runs);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

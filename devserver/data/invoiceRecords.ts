@@ -12,7 +12,7 @@ import { makePdf } from './files';
 import { seedInventory } from './inventory';
 import { customerOf, type StoredOrder } from './orders';
 import { morePartners } from './partnerRecords';
-import { displayName, seedPartners } from './partners';
+import { displayName, seedPartners, type StoredPartner } from './partners';
 import { dueDateFor } from './paymentTerms';
 
 /** The customer as an invoice keeps it: a copy taken when the invoice was drafted. */
@@ -25,6 +25,41 @@ export interface InvoiceCustomer {
   zip: string | null;
   city: string | null;
   country: string | null;
+}
+
+/** The invoice's copy of a customer record: only the fields an invoice keeps, under `id`. */
+function copyCustomer(from: Omit<InvoiceCustomer, 'id'>, id: number | null): InvoiceCustomer {
+  return {
+    id,
+    display_name: from.display_name,
+    email: from.email,
+    address: from.address,
+    zip: from.zip,
+    city: from.city,
+    country: from.country,
+  };
+}
+
+/**
+ * The customer an invoice of `order` is made out to: the order's own, as
+ * drafting copies it; one without a partner record gets 900000 + order id.
+ */
+export function invoiceCustomerOf(order: StoredOrder): InvoiceCustomer {
+  const customer = customerOf(order);
+  return copyCustomer(customer, customer.id ?? 900000 + order.id);
+}
+
+/** The customer a free invoice copies from its business partner. */
+export function partnerInvoiceCustomer(partner: StoredPartner): InvoiceCustomer {
+  return {
+    id: partner.id,
+    display_name: displayName(partner),
+    email: partner.email,
+    address: partner.address,
+    zip: partner.postal_code,
+    city: partner.city,
+    country: partner.country,
+  };
 }
 
 export interface StoredInvoiceItem {
@@ -203,13 +238,7 @@ export function outgoingInvoiceRecord(
     can_send: !isDraft && invoice.status !== 'cancelled' && rights.send,
     emailed_at: invoice.emailed_at,
     business_partner: {
-      id: customer.id,
-      display_name: customer.display_name,
-      email: customer.email,
-      address: customer.address,
-      zip: customer.zip,
-      city: customer.city,
-      country: customer.country,
+      ...copyCustomer(customer, customer.id),
       ready: customerMissingFields(customer).length === 0,
       missing_fields: customerMissingFields(customer),
     },
@@ -317,15 +346,7 @@ function partnerCustomer(name: string): InvoiceCustomer {
     (entry) => displayName(entry) === name,
   );
   if (!partner) throw new Error(`seed: no business partner "${name}"`);
-  return {
-    id: partner.id,
-    display_name: displayName(partner),
-    email: partner.email,
-    address: partner.address,
-    zip: partner.postal_code,
-    city: partner.city,
-    country: partner.country,
-  };
+  return partnerInvoiceCustomer(partner);
 }
 
 /** Customers of the free invoices: business partners of the seed. */
@@ -417,20 +438,6 @@ function seedItems(next: () => number, firstId: number): StoredInvoiceItem[] {
   });
 }
 
-/** The customer an invoice of `order` is made out to (as `invoiceCustomerOf` of the drafting routes). */
-function orderCustomer(order: StoredOrder): InvoiceCustomer {
-  const customer = customerOf(order);
-  return {
-    id: customer.id ?? 900000 + order.id,
-    display_name: customer.display_name,
-    email: customer.email,
-    address: customer.address,
-    zip: customer.zip,
-    city: customer.city,
-    country: customer.country,
-  };
-}
-
 /**
  * 63 outgoing invoices, numbered RE-<year>-0001 onwards in the order they
  * were issued; drafts carry no number. The 57 generated ones date from
@@ -483,7 +490,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
       invoice_number: draft ? null : nextNumber(),
       invoice_type: 'standard',
       status,
-      customer: billed ? orderCustomer(billed) : randomCustomer,
+      customer: billed ? invoiceCustomerOf(billed) : randomCustomer,
       order_id: billed?.id ?? null,
       order_number: billed?.order_number ?? null,
       invoice_date: invoiceDate,
@@ -533,7 +540,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
       invoice_type: 'partial',
       invoice_number: partialNumber,
       status: 'cancelled',
-      customer: orderCustomer(order101),
+      customer: invoiceCustomerOf(order101),
       order_id: order101.id,
       order_number: order101.order_number,
       invoice_date: calendarDay(partialDay),
@@ -551,7 +558,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
       invoice_number: nextNumber(),
       status: 'cancelled',
       is_storno: true,
-      customer: orderCustomer(order101),
+      customer: invoiceCustomerOf(order101),
       order_id: order101.id,
       order_number: order101.order_number,
       invoice_date: calendarDay(stornoDay),
@@ -569,7 +576,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
     id: ORDER_107_INVOICE_ID,
     invoice_number: nextNumber(),
     status: 'sent',
-    customer: orderCustomer(order107),
+    customer: invoiceCustomerOf(order107),
     order_id: order107.id,
     order_number: order107.order_number,
     invoice_date: calendarDay(kitaDay),
@@ -616,7 +623,7 @@ export function seedOutgoingInvoices(orders: readonly StoredOrder[]): StoredOutg
       id: CLEAN_DRAFT_ID,
       invoice_number: null,
       status: 'draft',
-      customer: orderCustomer(order101),
+      customer: invoiceCustomerOf(order101),
       order_id: order101.id,
       order_number: order101.order_number,
       invoice_date: null,

@@ -3,8 +3,8 @@
  * terms, the firm's tax settings, how each seeded order is billed (its own
  * discount, a discount spread over its invoices) and three drafts to edit.
  */
-import { calendarDay, type InvoiceCustomer, type StoredOutgoingInvoice } from './invoiceRecords';
-import { customerOf, type StoredOrder } from './orders';
+import { calendarDay, invoiceCustomerOf, type StoredOutgoingInvoice } from './invoiceRecords';
+import { type StoredOrder } from './orders';
 import { dueDateFor } from './paymentTerms';
 
 /** The firm's settings the create context reports. */
@@ -80,25 +80,6 @@ export const ORDER_BILLING: Readonly<Record<number, OrderBilling>> = {
     ],
   },
 };
-
-/** The order's customer as the invoice keeps it; one without a partner record gets 900000 + order id. */
-export function billingCustomerId(customerId: number | null, orderId: number): number {
-  return customerId ?? 900000 + orderId;
-}
-
-/** The customer an invoice of `order` is made out to: the order's own, as drafting copies it. */
-export function invoiceCustomerOf(order: StoredOrder): InvoiceCustomer {
-  const customer = customerOf(order);
-  return {
-    id: billingCustomerId(customer.id, order.id),
-    display_name: customer.display_name,
-    email: customer.email,
-    address: customer.address,
-    zip: customer.zip,
-    city: customer.city,
-    country: customer.country,
-  };
-}
 
 /** Earlier down payments of orders, beyond the invoices in the store (already finalized elsewhere). */
 export const PRIOR_PARTIALS: Readonly<Record<number, { net: number; vat_rate: number }[]>> = {

@@ -6,13 +6,14 @@ import {
   calendarDay,
   customerMissingFields,
   type InvoiceCustomer,
+  invoiceCustomerOf,
   outgoingInvoiceRecord,
+  partnerInvoiceCustomer,
   type StoredInvoiceItem,
   type StoredOutgoingInvoice,
 } from '../data/invoiceRecords';
-import { invoiceCustomerOf, ORDER_BILLING, PRIOR_PARTIALS } from '../data/invoices';
+import { ORDER_BILLING, PRIOR_PARTIALS } from '../data/invoices';
 import { type StoredOrder } from '../data/orders';
-import { displayName } from '../data/partners';
 import { dueDateFor, PAYMENT_TERMS, SOFORT_TERM_ID } from '../data/paymentTerms';
 import type { Env } from '../env';
 import { fail, HttpFailure, jsonBody, ok, text } from '../respond';
@@ -281,17 +282,8 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       const partner = store.partners.find(
         (entry) => String(entry.id) === text(body.business_partner_id),
       );
-      if (partner) {
-        customer = {
-          id: partner.id,
-          display_name: displayName(partner),
-          email: partner.email,
-          address: partner.address,
-          zip: partner.postal_code,
-          city: partner.city,
-          country: partner.country,
-        };
-      } else errors.business_partner_id = ['Bitte einen Geschäftspartner wählen.'];
+      if (partner) customer = partnerInvoiceCustomer(partner);
+      else errors.business_partner_id = ['Bitte einen Geschäftspartner wählen.'];
     }
     const rawItems = Array.isArray(body.items) ? body.items : [];
     const items: Omit<StoredInvoiceItem, 'id'>[] = [];
@@ -380,17 +372,7 @@ export function invoiceDraftRoutes(api: Hono<Env>): void {
       if (!partner && String(invoice.customer.id) !== text(body.business_partner_id)) {
         return failWithErrors(c, { business_partner_id: ['Bitte einen Geschäftspartner wählen.'] });
       }
-      if (partner) {
-        invoice.customer = {
-          id: partner.id,
-          display_name: displayName(partner),
-          email: partner.email,
-          address: partner.address,
-          zip: partner.postal_code,
-          city: partner.city,
-          country: partner.country,
-        };
-      }
+      if (partner) invoice.customer = partnerInvoiceCustomer(partner);
     }
     invoice.payment_term_id = numberOr(body.payment_term_id, Number.NaN) || null;
     invoice.due_date = dueDateFor(invoice.invoice_date, invoice.payment_term_id);

@@ -284,19 +284,12 @@ const ContactRow = memo(function ContactRow({
         {entry.phone ? <Text style={styles.detail}>{entry.phone}</Text> : null}
         {ids.length > 0 ? <Chips labels={groupChipLabels(ids, groups)} styles={styles} /> : null}
       </View>
-      <IconButton
-        icon="create-outline"
-        color={colors.primary}
-        label={`${entry.name ?? 'Kontakt'} bearbeiten`}
+      <EditDeleteButtons
+        name={entry.name ?? 'Kontakt'}
         styles={styles}
-        onPress={() => onEdit(entry)}
-      />
-      <IconButton
-        icon="trash-outline"
-        color={colors.danger}
-        label={`${entry.name ?? 'Kontakt'} löschen`}
-        styles={styles}
-        onPress={() => onDelete(entry)}
+        colors={colors}
+        onEdit={() => onEdit(entry)}
+        onDelete={() => onDelete(entry)}
       />
     </RowPiece>
   );
@@ -320,19 +313,12 @@ const GroupRow = memo(function GroupRow({
           <Chips labels={entry.contacts.map((member) => member.name ?? '—')} styles={styles} />
         ) : null}
       </View>
-      <IconButton
-        icon="create-outline"
-        color={colors.primary}
-        label={`${entry.name ?? 'Gruppe'} bearbeiten`}
+      <EditDeleteButtons
+        name={entry.name ?? 'Gruppe'}
         styles={styles}
-        onPress={() => onEdit(entry)}
-      />
-      <IconButton
-        icon="trash-outline"
-        color={colors.danger}
-        label={`${entry.name ?? 'Gruppe'} löschen`}
-        styles={styles}
-        onPress={() => onDelete(entry)}
+        colors={colors}
+        onEdit={() => onEdit(entry)}
+        onDelete={() => onDelete(entry)}
       />
     </RowPiece>
   );
@@ -361,6 +347,40 @@ function SectionHead({
         <Ionicons name="add-circle" size={26} color={colors.primary} />
       </Pressable>
     </View>
+  );
+}
+
+/** A row's edit and delete buttons, labelled with what the row shows. */
+function EditDeleteButtons({
+  name,
+  styles,
+  colors,
+  onEdit,
+  onDelete,
+}: {
+  name: string;
+  styles: Styles;
+  colors: Palette;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <>
+      <IconButton
+        icon="create-outline"
+        color={colors.primary}
+        label={`${name} bearbeiten`}
+        styles={styles}
+        onPress={onEdit}
+      />
+      <IconButton
+        icon="trash-outline"
+        color={colors.danger}
+        label={`${name} löschen`}
+        styles={styles}
+        onPress={onDelete}
+      />
+    </>
   );
 }
 
