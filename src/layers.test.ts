@@ -3,7 +3,7 @@
  */
 import path from 'path';
 
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..');
 // The config is handed over directly: jest cannot run the dynamic import
@@ -12,10 +12,9 @@ const ROOT = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
-  overrideConfig: (require('../eslint.config.js') as { languageOptions?: unknown }[]).filter(
+  overrideConfig: (require('../eslint.config.js') as Linter.Config[]).filter(
     (block) =>
-      !(block.languageOptions as { parserOptions?: { project?: unknown } } | undefined)
-        ?.parserOptions?.project,
+      !(block.languageOptions?.parserOptions as { project?: unknown } | undefined)?.project,
   ),
 });
 
