@@ -44,13 +44,12 @@ export interface LoadState<T> {
   setData: (data: T | undefined | ((shown: T | undefined) => T | undefined)) => void;
   /** The first load runs and nothing is shown yet. */
   loading: boolean;
-  /** The newest load failed (what was shown before stays in `data`). */
-  failed: boolean;
   /** A pull-to-refresh runs. */
   refreshing: boolean;
   /**
-   * The German message of the newest load's failure, until a load succeeds or
-   * `setData` shows a record: a list shows it in place of its empty text.
+   * The German message of the newest load's failure, until a load succeeds,
+   * `setData` shows a record or the dependencies change: a list shows it in
+   * place of its empty text; what was shown before stays in `data`.
    */
   failure: string | undefined;
   /** For pull-to-refresh. */
@@ -78,7 +77,6 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const latest = useLatest();
   const hasData = useRef(false);
   // Whether any answer or action record has been shown yet.
@@ -104,7 +102,6 @@ export function useLoad<T>(
     async (asRefresh: boolean) => {
       const isCurrent = latest.begin();
       const asked = generation.current;
-      setFailed(false);
       if (asRefresh) setRefreshing(true);
       try {
         const result = await loadRef.current();
@@ -118,7 +115,6 @@ export function useLoad<T>(
         if (!isCurrent()) return;
         const message = errorMessage(error);
         setFailure(message);
-        setFailed(true);
         const { failure: how, warnLabel } = optionsRef.current;
         if (how === 'alert') showAlert('Fehler', message);
         else console.warn(warnLabel ?? 'Laden fehlgeschlagen:', message);
@@ -146,7 +142,6 @@ export function useLoad<T>(
         shownOnce.current = true;
         setFailure(undefined);
       } else show(next);
-      setFailed(false);
       setLoading(false);
       setRefreshing(false);
     },
@@ -156,8 +151,10 @@ export function useLoad<T>(
   // The first load, and again whenever what the load depends on changes.
   useEffect(() => {
     generation.current += 1;
-    // Loading is what this effect is for; its state updates come after the answer.
+    // A failure belongs to the request that met it, not to the one asked for now.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFailure(undefined);
+    // Loading is what this effect is for; its state updates come after the answer.
     unawaited(run(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
@@ -194,5 +191,5 @@ export function useLoad<T>(
 
   const refresh = useCallback(() => run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
-  return { data, setData, loading, failed, refreshing, failure, refresh, reload };
+  return { data, setData, loading, refreshing, failure, refresh, reload };
 }

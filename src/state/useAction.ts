@@ -47,19 +47,12 @@ export function useAction(scope?: unknown): ScreenAction {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const latest = useLatest();
-  const mounted = useRef(true);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const where = useRef({ navigation, key: route?.key });
   useEffect(() => {
     where.current = { navigation, key: route?.key };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // A new scope drops the answers of what began under the old one.
   const firstScope = useRef(true);
   useEffect(() => {
@@ -84,22 +77,25 @@ export function useAction(scope?: unknown): ScreenAction {
         await start(action);
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (latest.mounted()) setBusy(false);
       }
     },
-    [start],
+    [start, latest],
   );
 
-  const whileHere = useCallback((go: () => void) => {
-    if (!mounted.current) return;
-    const { navigation: own, key } = where.current;
-    // Outside a navigator (a sheet rendered on its own) mounted is all there is.
-    if (own && key !== undefined) {
-      const routes = own.getState()?.routes ?? [];
-      if (!routes.some((entry) => entry.key === key)) return;
-    }
-    go();
-  }, []);
+  const whileHere = useCallback(
+    (go: () => void) => {
+      if (!latest.mounted()) return;
+      const { navigation: own, key } = where.current;
+      // Outside a navigator (a sheet rendered on its own) mounted is all there is.
+      if (own && key !== undefined) {
+        const routes = own.getState()?.routes ?? [];
+        if (!routes.some((entry) => entry.key === key)) return;
+      }
+      go();
+    },
+    [latest],
+  );
 
   return useMemo(
     () => ({ busy, run, start, cancel: latest.cancel, whileHere }),

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { type InventoryItem } from '../../api/types/inventory';
 import { type OrderItem, type OrderItemPayload } from '../../api/types/orders';
+import { unawaited } from '../../api/unawaited';
 import { showAlert } from '../../platform/alert';
 import { useAction } from '../../state/useAction';
 import { FixedColors, type Palette } from '../../theme/colors';
@@ -79,14 +80,16 @@ export function OrderItemModal({ visible, item, onSubmit, onClose, colors }: Ord
       return;
     }
     const payload = itemPayload(input);
-    void run(async (step) => {
-      try {
-        await onSubmit(payload);
-        if (step.current()) onClose();
-      } catch (error) {
-        showAlert('Fehler', saveFailureMessage(error));
-      }
-    });
+    unawaited(
+      run(async (step) => {
+        try {
+          await onSubmit(payload);
+          if (step.current()) onClose();
+        } catch (error) {
+          showAlert('Fehler', saveFailureMessage(error));
+        }
+      }),
+    );
   }
 
   return (

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { api, errorMessage } from '../../api/client';
 import { downloadAndOpenDocument } from '../../api/documents';
 import { type OrderItem } from '../../api/types/orders';
+import { unawaited } from '../../api/unawaited';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
@@ -81,42 +82,47 @@ export function DeliveryNoteSignScreen({ navigation, route }: Props) {
 
   function confirm(signature: string) {
     if (saving) return;
-    void signing.run(async () => {
-      const outcome = await submitSignature({
-        orderId,
-        chosen: buildChosen(items, choice),
-        recipientName: recipient,
-        signature,
-        partnerEmail,
-        created: created.current,
-        post: (path, body) => api.post(path, body),
-      });
-      if (!outcome.ok) {
-        created.current = outcome.created;
-        showAlert('Fehler', outcome.message);
-        return;
-      }
-      created.current = null;
-      setPadShown(false);
-      const { number, documentId } = outcome;
-      const buttons = [];
-      if (documentId !== undefined) {
-        buttons.push({
-          text: 'PDF öffnen',
-          onPress: () => {
-            signing.whileHere(() => navigation.goBack());
-            downloadAndOpenDocument(
-              documentId,
-              `Lieferschein ${number}`,
-              `Lieferschein-${number}.pdf`,
-              'application/pdf',
-            ).catch((error: unknown) => showAlert('Fehler', errorMessage(error)));
-          },
+    unawaited(
+      signing.run(async () => {
+        const outcome = await submitSignature({
+          orderId,
+          chosen: buildChosen(items, choice),
+          recipientName: recipient,
+          signature,
+          partnerEmail,
+          created: created.current,
+          post: (path, body) => api.post(path, body),
         });
-      }
-      buttons.push({ text: 'Fertig', onPress: () => signing.whileHere(() => navigation.goBack()) });
-      showAlert('Empfang bestätigt', confirmedText(number, outcome.emailed), buttons);
-    });
+        if (!outcome.ok) {
+          created.current = outcome.created;
+          showAlert('Fehler', outcome.message);
+          return;
+        }
+        created.current = null;
+        setPadShown(false);
+        const { number, documentId } = outcome;
+        const buttons = [];
+        if (documentId !== undefined) {
+          buttons.push({
+            text: 'PDF öffnen',
+            onPress: () => {
+              signing.whileHere(() => navigation.goBack());
+              downloadAndOpenDocument(
+                documentId,
+                `Lieferschein ${number}`,
+                `Lieferschein-${number}.pdf`,
+                'application/pdf',
+              ).catch((error: unknown) => showAlert('Fehler', errorMessage(error)));
+            },
+          });
+        }
+        buttons.push({
+          text: 'Fertig',
+          onPress: () => signing.whileHere(() => navigation.goBack()),
+        });
+        showAlert('Empfang bestätigt', confirmedText(number, outcome.emailed), buttons);
+      }),
+    );
   }
 
   return (

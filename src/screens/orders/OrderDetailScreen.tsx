@@ -17,6 +17,7 @@ import {
   readOrder,
   readWholeOrder,
 } from '../../api/types/orders';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { DetailMissing, DetailTitleRow } from '../../components/DetailHeading';
@@ -124,7 +125,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     data: held,
     setData,
     loading,
-    failed,
+    failure,
     refreshing,
     refresh,
     reload,
@@ -181,8 +182,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
 
   if (!held && loading) return <LoadingSpinner />;
   const current = held?.forId === id;
-  // The newest load, for this route's id, failed: the previous order is not shown instead.
-  if (!held || (!current && failed)) {
+  // A load for this route's id failed: the previous order is not shown instead.
+  if (!held || (!current && failure !== undefined)) {
     return <DetailMissing text="Auftrag nicht gefunden." />;
   }
 
@@ -203,15 +204,17 @@ export function OrderDetailScreen({ navigation, route }: Props) {
       {
         text: 'Bestätigen',
         onPress: () => {
-          void statusAction.run(async (step) => {
-            try {
-              const answer = await api.patch(`${orderPath(forId)}/status`, { status });
-              if (readOrder(answer)) updateOrder(step, forId, (now) => mergeOrder(now, answer));
-              else if (step.current()) void refresh();
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          });
+          unawaited(
+            statusAction.run(async (step) => {
+              try {
+                const answer = await api.patch(`${orderPath(forId)}/status`, { status });
+                if (readOrder(answer)) updateOrder(step, forId, (now) => mergeOrder(now, answer));
+                else if (step.current()) void refresh();
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          );
         },
       },
     ]);
@@ -232,18 +235,20 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     const address = email.trim();
     const forId = id;
     const sentFrom = open.confirmation;
-    void sendAction.run(async (step) => {
-      try {
-        const answer = await api.post(`${orderPath(forId)}/send-confirmation`, {
-          email: address,
-        });
-        updateOrder(step, forId, (now) => withConfirmation(now, answer));
-        if (step.current()) closeOpening('confirmation', sentFrom);
-        showAlert('Gesendet', confirmationSentText(address));
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+    unawaited(
+      sendAction.run(async (step) => {
+        try {
+          const answer = await api.post(`${orderPath(forId)}/send-confirmation`, {
+            email: address,
+          });
+          updateOrder(step, forId, (now) => withConfirmation(now, answer));
+          if (step.current()) closeOpening('confirmation', sentFrom);
+          showAlert('Gesendet', confirmationSentText(address));
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   function openEditor(item: OrderItem | undefined) {
@@ -274,14 +279,18 @@ export function OrderDetailScreen({ navigation, route }: Props) {
         text: 'Löschen',
         style: 'destructive',
         onPress: () =>
-          void itemAction.start(async (step) => {
-            try {
-              const answer = await api.delete(`${orderPath(forId)}/items/${pathSegment(item.id)}`);
-              takeWholeOrder(step, forId, answer);
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          }),
+          unawaited(
+            itemAction.start(async (step) => {
+              try {
+                const answer = await api.delete(
+                  `${orderPath(forId)}/items/${pathSegment(item.id)}`,
+                );
+                takeWholeOrder(step, forId, answer);
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          ),
       },
     ]);
   }
@@ -327,19 +336,21 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     if (!edit || locked || savingText) return;
     const { field } = edit;
     const forId = id;
-    void textAction.run(async (step) => {
-      try {
-        const answer = await api.patch(orderPath(forId), textPatch(field, editText));
-        updateOrder(step, forId, (now) => withSavedText(now, field, answer));
-        // Only the edit this save was sent from ends; one opened since keeps its text.
-        if (step.current()) closeOpening('textEdit', edit);
-      } catch (error) {
-        // The editor stays open with what was typed, ready for another try;
-        // the reload shows the server's state around it.
-        showAlert('Hinweis', errorMessage(error));
-        if (step.current()) void refresh();
-      }
-    });
+    unawaited(
+      textAction.run(async (step) => {
+        try {
+          const answer = await api.patch(orderPath(forId), textPatch(field, editText));
+          updateOrder(step, forId, (now) => withSavedText(now, field, answer));
+          // Only the edit this save was sent from ends; one opened since keeps its text.
+          if (step.current()) closeOpening('textEdit', edit);
+        } catch (error) {
+          // The editor stays open with what was typed, ready for another try;
+          // the reload shows the server's state around it.
+          showAlert('Hinweis', errorMessage(error));
+          if (step.current()) void refresh();
+        }
+      }),
+    );
   }
 
   function voidDeliveryNote(note: OrderDeliveryNote) {
@@ -351,14 +362,16 @@ export function OrderDetailScreen({ navigation, route }: Props) {
         style: 'destructive',
         // No busy state: each confirmation sends its own request.
         onPress: () =>
-          void voidAction.start(async (step) => {
-            try {
-              await api.post(`/delivery-notes/${pathSegment(note.id)}/void`);
-              if (step.current()) void reload();
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          }),
+          unawaited(
+            voidAction.start(async (step) => {
+              try {
+                await api.post(`/delivery-notes/${pathSegment(note.id)}/void`);
+                if (step.current()) void reload();
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          ),
       },
     ]);
   }

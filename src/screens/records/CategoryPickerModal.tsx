@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { api } from '../../api/client';
 import { type ArticleCategory, readCategories } from '../../api/types/articles';
+import { unawaited } from '../../api/unawaited';
 import { useAction } from '../../state/useAction';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
@@ -33,18 +34,20 @@ export function CategoryPickerModal({
 
   useEffect(() => {
     if (!visible) return;
-    void start(async (step) => {
-      // Each opening shows the spinner until the server has answered.
-      setLoading(true);
-      try {
-        const answer = await api.get('/stammdaten/inventory-categories');
-        if (step.current()) setCategories(readCategories(answer));
-      } catch {
-        // The list of the last opening stays: choosing a category is optional.
-      } finally {
-        if (step.current()) setLoading(false);
-      }
-    });
+    unawaited(
+      start(async (step) => {
+        // Each opening shows the spinner until the server has answered.
+        setLoading(true);
+        try {
+          const answer = await api.get('/stammdaten/inventory-categories');
+          if (step.current()) setCategories(readCategories(answer));
+        } catch {
+          // The list of the last opening stays: choosing a category is optional.
+        } finally {
+          if (step.current()) setLoading(false);
+        }
+      }),
+    );
   }, [visible, start]);
 
   const styles = makeStyles(colors);

@@ -16,6 +16,7 @@ import {
 import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { readArticle } from '../../api/types/articles';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Card } from '../../components/Card';
 import { RefreshControl } from '../../components/RefreshControl';
@@ -126,14 +127,16 @@ export function InventoryDetailScreen({ navigation, route }: Props) {
         text: 'Löschen',
         style: 'destructive',
         onPress: () =>
-          void removal.start(async () => {
-            try {
-              await api.delete(`/inventory/${pathSegment(item.id)}`);
-              removal.whileHere(() => navigation.goBack());
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          }),
+          unawaited(
+            removal.start(async () => {
+              try {
+                await api.delete(`/inventory/${pathSegment(item.id)}`);
+                removal.whileHere(() => navigation.goBack());
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          ),
       },
     ]);
   }

@@ -22,6 +22,7 @@ import {
   readProtocolPrefill,
 } from '../../api/types/protocols';
 import { readId } from '../../api/types/read';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { DatePickerField } from '../../components/DatePickerField';
 import { DictateButton } from '../../components/DictateButton';
@@ -140,26 +141,28 @@ function ProtocolForm({
       return;
     }
     const body = writeBody({ title, date, partner, order, text });
-    void saveAction.run(async () => {
-      try {
-        if (protocol) {
-          await api.patch(`/gespraechsprotokolle/${pathSegment(protocol.id)}`, body);
-          saveAction.whileHere(() => navigation.goBack());
-          return;
+    unawaited(
+      saveAction.run(async () => {
+        try {
+          if (protocol) {
+            await api.patch(`/gespraechsprotokolle/${pathSegment(protocol.id)}`, body);
+            saveAction.whileHere(() => navigation.goBack());
+            return;
+          }
+          const created: ProtocolId | undefined = readCreatedId(
+            await api.post('/gespraechsprotokolle', body),
+          );
+          // Saved, but the answer names no protocol to open: the list shows it instead.
+          saveAction.whileHere(() => {
+            if (created !== undefined) navigation.replace('ProtokollDetail', { id: created });
+            else if (navigation.getState().index > 0) navigation.goBack();
+            else navigation.replace('ProtokolleListe');
+          });
+        } catch (error) {
+          showAlert('Speichern fehlgeschlagen', errorMessage(error, 'Bitte erneut versuchen.'));
         }
-        const created: ProtocolId | undefined = readCreatedId(
-          await api.post('/gespraechsprotokolle', body),
-        );
-        // Saved, but the answer names no protocol to open: the list shows it instead.
-        saveAction.whileHere(() => {
-          if (created !== undefined) navigation.replace('ProtokollDetail', { id: created });
-          else if (navigation.getState().index > 0) navigation.goBack();
-          else navigation.replace('ProtokolleListe');
-        });
-      } catch (error) {
-        showAlert('Speichern fehlgeschlagen', errorMessage(error, 'Bitte erneut versuchen.'));
-      }
-    });
+      }),
+    );
   }
 
   const saveBlocked = saving || dictating;

@@ -15,6 +15,7 @@ import {
   readOutgoingInvoice,
 } from '../../api/types/invoices';
 import { expectRecord } from '../../api/types/read';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
@@ -245,8 +246,8 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
       showAlert(failure.title, failure.message);
       return;
     }
-    void save.run((step) =>
-      editInvoiceId !== undefined ? saveEdit(editInvoiceId, step) : saveNew(),
+    unawaited(
+      save.run((step) => (editInvoiceId !== undefined ? saveEdit(editInvoiceId, step) : saveNew())),
     );
   }
 

@@ -11,6 +11,7 @@ import {
   readOrderTypes,
   readQuoteTemplates,
 } from '../../api/types/quotes';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { DatePickerField } from '../../components/DatePickerField';
@@ -177,26 +178,28 @@ export function CreateQuoteScreen({ navigation }: Props) {
       return;
     }
     const body = quoteBody(form);
-    void saving.run(async () => {
-      try {
-        const created = readCreatedQuote(await api.post('/quotes', body));
-        showAlert('Gespeichert', `Angebot ${created.quote_number ?? ''} wurde erstellt.`, [
-          {
-            text: 'OK',
-            onPress: () => {
-              const { id } = created;
-              saving.whileHere(() =>
-                id === undefined
-                  ? navigation.goBack()
-                  : navigation.replace('AngebotDetail', { id }),
-              );
+    unawaited(
+      saving.run(async () => {
+        try {
+          const created = readCreatedQuote(await api.post('/quotes', body));
+          showAlert('Gespeichert', `Angebot ${created.quote_number ?? ''} wurde erstellt.`, [
+            {
+              text: 'OK',
+              onPress: () => {
+                const { id } = created;
+                saving.whileHere(() =>
+                  id === undefined
+                    ? navigation.goBack()
+                    : navigation.replace('AngebotDetail', { id }),
+                );
+              },
             },
-          },
-        ]);
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+          ]);
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        }
+      }),
+    );
   }
 
   return (

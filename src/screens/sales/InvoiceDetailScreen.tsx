@@ -7,6 +7,7 @@ import { downloadAndOpenDocument } from '../../api/documents';
 import { pathSegment } from '../../api/path';
 import { type DocumentRecord } from '../../api/types/documents';
 import { readInvoiceRecord } from '../../api/types/invoiceRecords';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -149,36 +150,38 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
 
   function handleFinalize(standardPdf: boolean) {
     const forId = id;
-    void draftAction.run(async (step) => {
-      setFinalizing(true);
-      try {
-        const answer = readInvoiceRecord(
-          await api.post(`${basePath}/finalize`, finalizeBody(standardPdf)),
-        );
-        takeAnswer(step, forId, answer);
-        showAlert('Festgeschrieben', finalizeSuccessText(answer));
-      } catch (error) {
-        const alert = finalizeFailureAlert(error);
-        if (alert.offersStandardPdf) {
-          showAlert(alert.title, alert.message, [
-            { text: 'Abbrechen', style: 'cancel' },
-            {
-              text: 'Bearbeiten',
-              onPress: () =>
-                draftAction.whileHere(() =>
-                  navigation.navigate('RechnungErstellen', { editInvoiceId: forId }),
-                ),
-            },
-            { text: 'Als Standard-PDF', onPress: () => handleFinalize(true) },
-          ]);
-        } else {
-          showAlert(alert.title, alert.message);
+    unawaited(
+      draftAction.run(async (step) => {
+        setFinalizing(true);
+        try {
+          const answer = readInvoiceRecord(
+            await api.post(`${basePath}/finalize`, finalizeBody(standardPdf)),
+          );
+          takeAnswer(step, forId, answer);
+          showAlert('Festgeschrieben', finalizeSuccessText(answer));
+        } catch (error) {
+          const alert = finalizeFailureAlert(error);
+          if (alert.offersStandardPdf) {
+            showAlert(alert.title, alert.message, [
+              { text: 'Abbrechen', style: 'cancel' },
+              {
+                text: 'Bearbeiten',
+                onPress: () =>
+                  draftAction.whileHere(() =>
+                    navigation.navigate('RechnungErstellen', { editInvoiceId: forId }),
+                  ),
+              },
+              { text: 'Als Standard-PDF', onPress: () => handleFinalize(true) },
+            ]);
+          } else {
+            showAlert(alert.title, alert.message);
+          }
+        } finally {
+          // Before the user answers the alert: "Als Standard-PDF" starts afresh.
+          setFinalizing(false);
         }
-      } finally {
-        // Before the user answers the alert: "Als Standard-PDF" starts afresh.
-        setFinalizing(false);
-      }
-    });
+      }),
+    );
   }
 
   function handleDiscard() {
@@ -189,15 +192,17 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
         text: 'Verwerfen',
         style: 'destructive',
         onPress: () => {
-          void draftAction.run(async () => {
-            try {
-              await api.delete(`${basePath}/draft`);
-              showAlert(DISCARDED_TITLE, DISCARDED_TEXT);
-              draftAction.whileHere(() => navigation.goBack());
-            } catch (error) {
-              showAlert('Fehler', discardFailureText(error));
-            }
-          });
+          unawaited(
+            draftAction.run(async () => {
+              try {
+                await api.delete(`${basePath}/draft`);
+                showAlert(DISCARDED_TITLE, DISCARDED_TEXT);
+                draftAction.whileHere(() => navigation.goBack());
+              } catch (error) {
+                showAlert('Fehler', discardFailureText(error));
+              }
+            }),
+          );
         },
       },
     ]);
@@ -218,35 +223,39 @@ export function InvoiceDetailScreen({ navigation, route }: Props) {
     }
     const forId = id;
     const sentFrom = sheet;
-    void sendAction.run(async (step) => {
-      try {
-        const answer = readInvoiceRecord(await api.post(`${basePath}/send-email`, request.body));
-        takeAnswer(step, forId, answer);
-        if (step.current()) setSheet((open) => (open === sentFrom ? null : open));
-        showAlert('Gesendet', sentText(request.body.email));
-      } catch (error) {
-        showAlert('Versand nicht möglich', sendFailureText(error));
-      }
-    });
+    unawaited(
+      sendAction.run(async (step) => {
+        try {
+          const answer = readInvoiceRecord(await api.post(`${basePath}/send-email`, request.body));
+          takeAnswer(step, forId, answer);
+          if (step.current()) setSheet((open) => (open === sentFrom ? null : open));
+          showAlert('Gesendet', sentText(request.body.email));
+        } catch (error) {
+          showAlert('Versand nicht möglich', sendFailureText(error));
+        }
+      }),
+    );
   }
 
   function openDocument(doc: DocumentRecord, index: number) {
-    void openAction.run(async () => {
-      const docId = doc.id;
-      if (docId === undefined || docId === null || docId === '') {
-        showAlert('Fehler', 'Dokument-ID fehlt.');
-        return;
-      }
-      const fileName = doc.original_name || doc.name || `dokument-${docId}`;
-      setOpeningIndex(index);
-      try {
-        await downloadAndOpenDocument(docId, doc.name ?? fileName, fileName, doc.mime_type);
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      } finally {
-        setOpeningIndex(null);
-      }
-    });
+    unawaited(
+      openAction.run(async () => {
+        const docId = doc.id;
+        if (docId === undefined || docId === null || docId === '') {
+          showAlert('Fehler', 'Dokument-ID fehlt.');
+          return;
+        }
+        const fileName = doc.original_name || doc.name || `dokument-${docId}`;
+        setOpeningIndex(index);
+        try {
+          await downloadAndOpenDocument(docId, doc.name ?? fileName, fileName, doc.mime_type);
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
+        } finally {
+          setOpeningIndex(null);
+        }
+      }),
+    );
   }
 
   const lines = detailLines(invoice, incoming);

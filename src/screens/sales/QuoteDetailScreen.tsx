@@ -6,6 +6,7 @@ import { api, errorMessage } from '../../api/client';
 import { pathSegment } from '../../api/path';
 import { type Quote, readConvertAnswer, readQuote, readSendAnswer } from '../../api/types/quotes';
 import { expectRecord } from '../../api/types/read';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { CameraUploadButton } from '../../components/CameraUploadButton';
@@ -100,20 +101,22 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       return;
     }
     const sentFrom = sendSheet;
-    void sending.run(async (step) => {
-      try {
-        const answer = readSendAnswer(
-          await api.post(`/quotes/${pathSegment(id)}/send`, { email: address }),
-        );
-        if (step.current()) {
-          setData(afterSend(quote, answer));
-          setSendSheet((open) => (open === sentFrom ? null : open));
+    unawaited(
+      sending.run(async (step) => {
+        try {
+          const answer = readSendAnswer(
+            await api.post(`/quotes/${pathSegment(id)}/send`, { email: address }),
+          );
+          if (step.current()) {
+            setData(afterSend(quote, answer));
+            setSendSheet((open) => (open === sentFrom ? null : open));
+          }
+          showAlert('Gesendet', sentMessage(address));
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error));
         }
-        showAlert('Gesendet', sentMessage(address));
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error));
-      }
-    });
+      }),
+    );
   }
 
   function convertToOrder() {
@@ -123,33 +126,35 @@ export function QuoteDetailScreen({ navigation, route }: Props) {
       {
         text: 'Umwandeln',
         onPress: () =>
-          void converting.run(async (step) => {
-            try {
-              const answer = readConvertAnswer(
-                await api.post(`/quotes/${pathSegment(id)}/convert`),
-              );
-              if (step.current()) setData(afterConvert(quote, answer));
-              const orderId = answer.order_id;
-              // "Zum Auftrag" only when the answer names an order to open.
-              const buttons: AlertButton[] =
-                orderId === undefined
-                  ? [{ text: 'OK' }]
-                  : [
-                      {
-                        text: 'Zum Auftrag',
-                        onPress: () => converting.whileHere(() => openOrder(orderId)),
-                      },
-                      { text: 'Hier bleiben', style: 'cancel' },
-                    ];
-              showAlert(
-                'Auftrag erstellt',
-                `Auftrag ${answer.order_number ?? ''} wurde erstellt.`,
-                buttons,
-              );
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          }),
+          unawaited(
+            converting.run(async (step) => {
+              try {
+                const answer = readConvertAnswer(
+                  await api.post(`/quotes/${pathSegment(id)}/convert`),
+                );
+                if (step.current()) setData(afterConvert(quote, answer));
+                const orderId = answer.order_id;
+                // "Zum Auftrag" only when the answer names an order to open.
+                const buttons: AlertButton[] =
+                  orderId === undefined
+                    ? [{ text: 'OK' }]
+                    : [
+                        {
+                          text: 'Zum Auftrag',
+                          onPress: () => converting.whileHere(() => openOrder(orderId)),
+                        },
+                        { text: 'Hier bleiben', style: 'cancel' },
+                      ];
+                showAlert(
+                  'Auftrag erstellt',
+                  `Auftrag ${answer.order_number ?? ''} wurde erstellt.`,
+                  buttons,
+                );
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          ),
       },
     ]);
   }

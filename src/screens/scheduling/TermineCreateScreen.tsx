@@ -17,6 +17,7 @@ import {
   readPollOptions,
   readPollPrefill,
 } from '../../api/types/scheduling';
+import { unawaited } from '../../api/unawaited';
 import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { TimeButton } from '../../components/calendar/TimeButton';
@@ -148,18 +149,20 @@ export function TermineCreateScreen({ navigation, route }: Props) {
       showAlert('Fehler', invalid);
       return;
     }
-    void saving.run(async () => {
-      try {
-        const answer = await api.post('/scheduling', createRequest(form, source));
-        const id = readCreatedPollId(answer);
-        // Saved, but the answer names no poll: the list shows it on its next focus.
-        saving.whileHere(() =>
-          id === undefined ? navigation.goBack() : navigation.replace('TerminDetail', { id }),
-        );
-      } catch (error) {
-        showAlert('Fehler', errorMessage(error, 'Terminfindung konnte nicht erstellt werden.'));
-      }
-    });
+    unawaited(
+      saving.run(async () => {
+        try {
+          const answer = await api.post('/scheduling', createRequest(form, source));
+          const id = readCreatedPollId(answer);
+          // Saved, but the answer names no poll: the list shows it on its next focus.
+          saving.whileHere(() =>
+            id === undefined ? navigation.goBack() : navigation.replace('TerminDetail', { id }),
+          );
+        } catch (error) {
+          showAlert('Fehler', errorMessage(error, 'Terminfindung konnte nicht erstellt werden.'));
+        }
+      }),
+    );
   }
 
   if (prefilling) {

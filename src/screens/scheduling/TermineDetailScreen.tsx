@@ -101,18 +101,20 @@ export function TermineDetailScreen({ navigation, route }: Props) {
         text: 'Löschen',
         style: 'destructive',
         onPress: () =>
-          void removal.start(async () => {
-            try {
-              await api.delete(pollPath());
-              // Opened as the tab's only screen, the poll gives its place to the list.
-              removal.whileHere(() => {
-                if (navigation.getState().index > 0) navigation.goBack();
-                else navigation.replace('TermineListe');
-              });
-            } catch (error) {
-              showAlert('Fehler', errorMessage(error));
-            }
-          }),
+          unawaited(
+            removal.start(async () => {
+              try {
+                await api.delete(pollPath());
+                // Opened as the tab's only screen, the poll gives its place to the list.
+                removal.whileHere(() => {
+                  if (navigation.getState().index > 0) navigation.goBack();
+                  else navigation.replace('TermineListe');
+                });
+              } catch (error) {
+                showAlert('Fehler', errorMessage(error));
+              }
+            }),
+          ),
       },
     ]);
   }

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { unawaited } from '../../api/unawaited';
 import { faintShadow } from '../../components/Card';
 import { KEYBOARD_DISMISS_MODE } from '../../components/keyboardDismiss';
 import { IconBox, makeStyles as makeRowStyles, MenuItem } from '../../components/settings/MenuItem';
@@ -53,7 +54,7 @@ export function MoreScreen({ navigation }: Props) {
       {
         text: 'Abmelden',
         style: 'destructive',
-        onPress: () => void signingOut.run(auth.signOut),
+        onPress: () => unawaited(signingOut.run(auth.signOut)),
       },
     ]);
   };
