@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type SetStateAction, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../api/client';
@@ -36,6 +36,7 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
 import { useColors } from '../../state/ThemeProvider';
 import { type ActionRun, useAction } from '../../state/useAction';
+import { useEditedForm } from '../../state/useEditedForm';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -124,14 +125,7 @@ export function CreateInvoiceScreen({ navigation, route }: Props) {
   const opened = opening && !('failure' in opening) ? opening : null;
   const context = opened?.context ?? null;
   const invoice = opened?.invoice ?? null;
-  // What the user changed; until then the form as it opened.
-  const [edited, setEdited] = useState<InvoiceForm | null>(null);
-  const form = edited ?? opened?.form ?? emptyForm();
-  const setForm = (next: SetStateAction<InvoiceForm>) =>
-    setEdited((current) => {
-      const base = current ?? opened?.form ?? emptyForm();
-      return typeof next === 'function' ? next(base) : next;
-    });
+  const [form, setForm] = useEditedForm(opened?.form, emptyForm);
   const [partnerPickerShown, setPartnerPickerShown] = useState(false);
   const [termPickerShown, setTermPickerShown] = useState(false);
   const [editor, setEditor] = useState<{ row: InvoiceItemRow | null; index: number | null } | null>(

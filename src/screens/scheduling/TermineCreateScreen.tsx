@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type SetStateAction, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -30,6 +29,7 @@ import { showAlert } from '../../platform/alert';
 import { openAndroidDateTime } from '../../platform/dateTimeDialog';
 import { useColors } from '../../state/ThemeProvider';
 import { useAction } from '../../state/useAction';
+import { useEditedForm } from '../../state/useEditedForm';
 import { useStyles } from '../../state/useStyles';
 import { type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -103,15 +103,7 @@ export function TermineCreateScreen({ navigation, route }: Props) {
     { failure: 'warn' },
   );
   const prefilling = source !== undefined && prefillLoading;
-  const [blank] = useState<PollForm>(() => emptyForm());
-  // What the user changed; until then the form as it opened.
-  const [edited, setEdited] = useState<PollForm | null>(null);
-  const form = edited ?? prefilled ?? blank;
-  const setForm = (next: SetStateAction<PollForm>) =>
-    setEdited((current) => {
-      const base = current ?? prefilled ?? blank;
-      return typeof next === 'function' ? next(base) : next;
-    });
+  const [form, setForm] = useEditedForm(prefilled, emptyForm);
   const saving = useAction();
 
   const set = <K extends keyof PollForm>(key: K, value: PollForm[K]) =>
