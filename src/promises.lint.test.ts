@@ -9,7 +9,12 @@ const ROOT = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: [
+    ...require('../eslint.config.js'),
+    // With CI set, the parser builds its program once from the files on disk
+    // and would check the file's stored text instead of the source given here.
+    { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+  ],
 });
 
 /** The promise findings for `source` as if it stood in an app file of the project. */
