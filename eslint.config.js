@@ -72,6 +72,25 @@ const nativePatterns = [
   },
 ];
 
+/** The imports a screen may not use: native modules, the hooks under useAction and useLoad, and `extra`. */
+function screenImports(extra) {
+  return [
+    'error',
+    {
+      paths: nativePaths,
+      patterns: [
+        ...nativePatterns,
+        {
+          group: ['**/state/useBusy', '**/api/useLatest'],
+          message:
+            'Screens act through useAction (src/state/useAction) and load through useLoad or usePagedList.',
+        },
+        extra,
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -158,22 +177,27 @@ module.exports = defineConfig([
     // Screens load through useLoad / usePagedList and act through useAction,
     // which keeps an answer that arrives after the user left from moving anything.
     files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/screens/account/**'],
+    rules: {
+      'no-restricted-imports': screenImports({
+        group: ['**/state/useGateAction'],
+        message:
+          'Only the sign-in and update screens, drawn outside navigation, use useGateAction.',
+      }),
+    },
+  },
+  {
+    // The sign-in and update screens come with the entry, which every start
+    // fetches before the login shows: the navigation libraries stay in the
+    // signed-in frame.
+    files: ['src/screens/account/**/*.{ts,tsx}', 'src/components/account/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativePaths,
-          patterns: [
-            ...nativePatterns,
-            {
-              group: ['**/state/useBusy', '**/api/useLatest'],
-              message:
-                'Screens act through useAction (src/state/useAction) and load through useLoad or usePagedList.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': screenImports({
+        group: ['@react-navigation/*', '**/state/useAction'],
+        message:
+          'The gate screens draw outside navigation and act through useGateAction (src/state/useGateAction).',
+      }),
     },
   },
 ]);

@@ -112,3 +112,43 @@ describe('layers', () => {
     expect(await importFindings(file, source)).toEqual([]);
   });
 });
+
+describe('the hooks a screen acts through', () => {
+  /** The restricted-import findings for `source` at `file`. */
+  async function hookFindings(file: string, source: string) {
+    const [result] = await eslint.lintText(`${source}\nexport const used = imported;\n`, {
+      filePath: path.join(ROOT, file),
+    });
+    return result!.messages.filter(({ ruleId }) => ruleId === 'no-restricted-imports').length;
+  }
+
+  it.each([
+    // The gate screens come with the entry, before the navigation libraries load.
+    [
+      'a gate screen using navigation',
+      'src/screens/account/Wrong.tsx',
+      "import { useNavigation as imported } from '@react-navigation/native';",
+      1,
+    ],
+    [
+      'a gate screen using the screen action',
+      'src/screens/account/Wrong.tsx',
+      "import { useAction as imported } from '../../state/useAction';",
+      1,
+    ],
+    [
+      'a screen under a navigator using the gate action',
+      'src/screens/orders/Wrong.tsx',
+      "import { useGateAction as imported } from '../../state/useGateAction';",
+      1,
+    ],
+    [
+      'a gate screen using the gate action',
+      'src/screens/account/Right.tsx',
+      "import { useGateAction as imported } from '../../state/useGateAction';",
+      0,
+    ],
+  ])('%s', async (_case, file, source, findings) => {
+    expect(await hookFindings(file, source)).toBe(findings);
+  });
+});

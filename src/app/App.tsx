@@ -11,7 +11,6 @@ import { UpdateGateProvider } from '../state/UpdateGateProvider';
 
 import { RootNavigator } from './RootNavigator';
 import { loadSignedInFrameForStoredToken } from './signedInFrame';
-import { ThemedNavigation } from './ThemedNavigation';
 
 /**
  * The root component: providers outermost first, then the gate. A render
@@ -29,11 +28,9 @@ export function App() {
         <ThemeProvider>
           <UpdateGateProvider>
             <AuthProvider>
-              <ThemedNavigation>
-                <RootErrorBoundary>
-                  <RootNavigator />
-                </RootErrorBoundary>
-              </ThemedNavigation>
+              <RootErrorBoundary>
+                <RootNavigator />
+              </RootErrorBoundary>
             </AuthProvider>
           </UpdateGateProvider>
           <SheetModalHost />

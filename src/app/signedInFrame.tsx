@@ -1,15 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { getToken } from '../api/client';
-import type * as Frame from '../navigation/TabNavigator';
 
-type FrameModule = typeof Frame;
+import type * as FrameFile from './frame';
+
+type FrameModule = typeof FrameFile;
 
 let loaded: FrameModule | undefined;
 let pending: Promise<FrameModule> | undefined;
 
 /**
- * Loads the signed-in frame: the tab navigator with every area behind it.
+ * Loads the signed-in frame: the navigation container and the tabs with
+ * every area behind them.
  * The browser build splits this `import()` into a file of its own, which the
  * entry does not wait for; the phone's one bundle already holds it (and its
  * inline requires defer its modules until they are used). Each call after the
@@ -17,7 +19,7 @@ let pending: Promise<FrameModule> | undefined;
  * tries again.
  */
 export function loadSignedInFrame(): Promise<FrameModule> {
-  pending ??= import('../navigation/TabNavigator').then(
+  pending ??= import('./frame').then(
     (frame) => {
       loaded = frame;
       return frame;
@@ -88,5 +90,5 @@ export function SignedInFrame({ fallback }: { fallback: ReactNode }) {
   }, [frame]);
   if (failure !== undefined) throw failure;
   if (!frame) return fallback;
-  return <frame.TabNavigator />;
+  return <frame.Frame />;
 }

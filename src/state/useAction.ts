@@ -1,30 +1,11 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { useLatest } from '../api/useLatest';
+import { type GateAction, useGateAction } from './useGateAction';
 
-/** What an action's body may ask while it runs. */
-export interface ActionRun {
-  /**
-   * True while this run's answer still counts: the screen is mounted, no
-   * newer run began, `cancel` was not called and the scope is unchanged.
-   * Only then does the answer change what the screen shows.
-   */
-  current: () => boolean;
-}
+export type { ActionRun } from './useGateAction';
 
-export interface ScreenAction {
-  /** An action started by `run` is under way. */
-  busy: boolean;
-  /**
-   * Starts `action` unless one started by `run` is still under way, and
-   * clears the busy flag however it ends.
-   */
-  run: (action: (step: ActionRun) => Promise<void>) => Promise<void>;
-  /** Starts `action` without the busy flag: each call sends its own request. */
-  start: (action: (step: ActionRun) => Promise<void>) => Promise<void>;
-  /** Makes the answers of the runs under way stale (the edit they were sent for has ended). */
-  cancel: () => void;
+export interface ScreenAction extends GateAction {
   /**
    * Runs `go` (a replace, goBack, navigate or pop) only while this screen is
    * mounted and still on its stack. After the user left, the screen in front
@@ -44,48 +25,17 @@ export interface ScreenAction {
  * changes, answers of runs started before count no longer.
  */
 export function useAction(scope?: unknown): ScreenAction {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const latest = useLatest();
+  const { busy, run, start, cancel, mounted } = useGateAction(scope);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const where = useRef({ navigation, key: route?.key });
   useEffect(() => {
     where.current = { navigation, key: route?.key };
   });
-  // A new scope drops the answers of what began under the old one.
-  const firstScope = useRef(true);
-  useEffect(() => {
-    if (firstScope.current) firstScope.current = false;
-    else latest.cancel();
-  }, [scope, latest]);
-
-  const start = useCallback(
-    async (action: (step: ActionRun) => Promise<void>) => {
-      await action({ current: latest.begin() });
-    },
-    [latest],
-  );
-
-  const run = useCallback(
-    async (action: (step: ActionRun) => Promise<void>) => {
-      // A ref: a second tap can arrive before the disabled control is drawn.
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await start(action);
-      } finally {
-        running.current = false;
-        if (latest.mounted()) setBusy(false);
-      }
-    },
-    [start, latest],
-  );
 
   const whileHere = useCallback(
     (go: () => void) => {
-      if (!latest.mounted()) return;
+      if (!mounted()) return;
       const { navigation: own, key } = where.current;
       // Outside a navigator (a sheet rendered on its own) mounted is all there is.
       if (own && key !== undefined) {
@@ -94,11 +44,11 @@ export function useAction(scope?: unknown): ScreenAction {
       }
       go();
     },
-    [latest],
+    [mounted],
   );
 
   return useMemo(
-    () => ({ busy, run, start, cancel: latest.cancel, whileHere }),
-    [busy, run, start, latest, whileHere],
+    () => ({ busy, run, start, cancel, whileHere }),
+    [busy, run, start, cancel, whileHere],
   );
 }

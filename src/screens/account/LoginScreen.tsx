@@ -5,7 +5,7 @@ import { unawaited } from '../../api/unawaited';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
-import { useAction } from '../../state/useAction';
+import { useGateAction } from '../../state/useGateAction';
 import { Colors } from '../../theme/colors';
 
 import { loginFailureText, loginInputError } from './signInRules';
@@ -15,7 +15,7 @@ export function LoginScreen() {
   const auth = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, run } = useAction();
+  const { busy, run } = useGateAction();
   const passwordRef = useRef<TextInput>(null);
 
   function handleLogin() {

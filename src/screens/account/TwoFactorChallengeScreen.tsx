@@ -6,7 +6,7 @@ import { unawaited } from '../../api/unawaited';
 import { SignInLayout, signInStyles, SubmitButton } from '../../components/account/SignInLayout';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../state/AuthProvider';
-import { useAction } from '../../state/useAction';
+import { useGateAction } from '../../state/useGateAction';
 import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
 
@@ -25,7 +25,7 @@ export function TwoFactorChallengeScreen() {
   const [recoveryCode, setRecoveryCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
   const [rememberDevice, setRememberDevice] = useState(true);
-  const { busy, run } = useAction();
+  const { busy, run } = useGateAction();
 
   function handleSubmit() {
     if (busy || !auth) return;

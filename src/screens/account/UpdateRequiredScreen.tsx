@@ -17,7 +17,7 @@ import { openUrl } from '../../platform/linking';
 import { useColors } from '../../state/ThemeProvider';
 import { downloadPageUrl, packageUrl } from '../../state/updateGate';
 import { useUpdateGate } from '../../state/UpdateGateProvider';
-import { useAction } from '../../state/useAction';
+import { useGateAction } from '../../state/useGateAction';
 import { useStyles } from '../../state/useStyles';
 import { FixedColors, type Palette } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
@@ -45,7 +45,7 @@ export function UpdateRequiredScreen() {
   const { release, installedCode, recheck } = useUpdateGate();
   const styles = useStyles(makeStyles);
   const colors = useColors();
-  const { busy: checking, run } = useAction();
+  const { busy: checking, run } = useGateAction();
 
   const downloadPage = downloadPageUrl(release);
   const packageAddress = packageUrl(release);
