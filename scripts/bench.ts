@@ -42,8 +42,9 @@ import { type Browser, type BrowserContext, chromium, devices, type Page } from 
 import { createControl, resetAll } from '../devserver/control';
 import { DEMO_PASSWORD } from '../devserver/data/users';
 import { startServer } from '../devserver/serve';
-import { seedStore } from '../devserver/store';
+import { findUserByEmail, seedStore, startSession, type Store } from '../devserver/store';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { fmtEur } from '../src/format/money';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench-results');
@@ -64,8 +65,6 @@ const ACCOUNT = 'admin@pomra.de';
 const TOKEN_KEY = 'pomra_token';
 /** The login screen's button: the login screen shows. */
 const LOGIN_SHOWN = 'Anmelden';
-/** The dashboard's revenue in the sample data: its figures are shown. */
-const FIGURES_SHOWN = '12.480,50 €';
 /** The one text of the anchor app. */
 const ANCHOR_TEXT = 'Leere Expo-App';
 
@@ -336,6 +335,23 @@ function jsBytes(dir: string) {
   };
 }
 
+/**
+ * The dashboard's revenue as the app writes it: when it shows, the figures
+ * are there. It sums this month's invoices, so it is asked of the server
+ * rather than written down.
+ */
+async function figuresText(store: Store): Promise<string> {
+  const user = findUserByEmail(store, ACCOUNT);
+  if (!user) throw new Error(`Der Beispielserver kennt ${ACCOUNT} nicht.`);
+  const res = await fetch(`${API_URL}/dashboard`, {
+    headers: { Authorization: `Bearer ${startSession(store, user)}` },
+  });
+  const body = (await res.json()) as { data?: { invoices?: { outgoing_month?: number } } };
+  const revenue = body.data?.invoices?.outgoing_month;
+  if (typeof revenue !== 'number') throw new Error('GET /dashboard nannte keinen Umsatz.');
+  return fmtEur(revenue);
+}
+
 async function main() {
   ensureAnchorBuild();
   ensureWebBuild();
@@ -351,6 +367,7 @@ async function main() {
     control,
   });
   const anchorServer = await startServer({ port: ANCHOR_PORT, webRoot: ANCHOR_WEB });
+  const figuresShown = await figuresText(store);
   const apiCalls = () => control.requests.map((r) => `${r.method} ${r.path}`);
 
   let browser: Browser | undefined;
@@ -379,7 +396,7 @@ async function main() {
       await empty.context.close();
 
       resetAll(store, control);
-      const first = await phoneContext(browser, [LOGIN_SHOWN, FIGURES_SHOWN]);
+      const first = await phoneContext(browser, [LOGIN_SHOWN, figuresShown]);
       // Calls that a flow sends after its screen shows belong to it too.
       const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -393,7 +410,7 @@ async function main() {
       control.requests.length = 0;
       first.resetRequests();
       await first.page.getByRole('button', { name: 'Anmelden' }).click();
-      const figuresAt = await shownAt(first.page, FIGURES_SHOWN);
+      const figuresAt = await shownAt(first.page, figuresShown);
       const tapAt = await tappedAt(first.page);
       await settle(first.page);
       signIn.runs.push({
@@ -412,9 +429,9 @@ async function main() {
       await first.context.close();
 
       control.requests.length = 0;
-      const again = await phoneContext(browser, [FIGURES_SHOWN], stored);
+      const again = await phoneContext(browser, [figuresShown], stored);
       await again.page.goto(ORIGIN);
-      const restartAt = await shownAt(again.page, FIGURES_SHOWN);
+      const restartAt = await shownAt(again.page, figuresShown);
       await settle(again.page);
       restart.runs.push({ ms: restartAt, anchorMs, api: apiCalls(), all: again.requests() });
       await again.context.close();

@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
 } from 'react';
 
 import {
@@ -19,6 +20,7 @@ import {
   removeToken,
   saveDeviceToken,
   saveToken,
+  TOKEN_KEY,
 } from '../api/client';
 import {
   readSignInAnswer,
@@ -34,6 +36,7 @@ import { checkForUpdate, fetchUpdate, isUpdatesEnabled, reloadApp } from '../pla
 import { authReducer, type AuthState, initialAuthState } from './authReducer';
 import { isAdminUser, type User, userCan, userCanSeePrices, userHasModule } from './permissions';
 import { type PushRegistration, registerPushToken } from './push';
+import { takeStartingValue } from './startingReads';
 
 // Notifications that arrive while the app runs are shown like any other.
 installForegroundPresentation();
@@ -78,8 +81,20 @@ function movedTheGate(error: unknown): boolean {
   );
 }
 
+/**
+ * Signed out from the first frame when the start-up read found no token and
+ * no over-the-air update must be looked for first; otherwise the restore
+ * decides behind the spinner.
+ */
+function startingAuthState(initial: AuthState): AuthState {
+  const stored = takeStartingValue(TOKEN_KEY);
+  if (stored && stored.value === null && !isUpdatesEnabled()) return { ...initial, loading: false };
+  return initial;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [state, dispatch] = useReducer(authReducer, initialAuthState, startingAuthState);
+  const startedSignedOut = useRef(!state.loading);
   const { challengeToken } = state;
 
   const maybeWarnPush = useCallback((result: PushRegistration) => {
@@ -105,6 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (startedSignedOut.current) return;
     let alive = true;
 
     async function applyOverTheAirUpdate(): Promise<boolean> {

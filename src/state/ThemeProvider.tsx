@@ -13,6 +13,8 @@ import { deleteItem, getItem, setItem } from '../platform/secureStorage';
 
 import { darkColors, lightColors, type Palette } from '../theme/colors';
 
+import { takeStartingValue } from './startingReads';
+
 export const THEME_KEY = 'pomra_theme';
 
 export type ThemeOverride = 'light' | 'dark' | null;
@@ -32,14 +34,19 @@ function parseStored(value: string | null): ThemeOverride {
 
 /**
  * Holds the colour mode. Renders nothing until the stored choice has been read,
- * so no screen ever draws in the wrong palette first.
+ * so no screen ever draws in the wrong palette first; a choice read at
+ * start-up (`startReading`) draws at once.
  */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
-  const [ready, setReady] = useState(false);
-  const [override, setOverride] = useState<ThemeOverride>(null);
+  const [starting] = useState(() => takeStartingValue(THEME_KEY));
+  const [ready, setReady] = useState(starting !== undefined);
+  const [override, setOverride] = useState<ThemeOverride>(() =>
+    parseStored(starting?.value ?? null),
+  );
 
   useEffect(() => {
+    if (starting) return;
     let alive = true;
     getItem(THEME_KEY)
       .then((stored) => {
@@ -54,7 +61,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [starting]);
 
   const setTheme = useCallback(async (mode: ThemeOverride) => {
     setOverride(mode);
