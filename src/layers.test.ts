@@ -18,17 +18,19 @@ const eslint = new ESLint({
   ),
 });
 
-/** The layer and unresolved-import findings for `source` as if it stood at `file`. */
-async function importFindings(file: string, source: string) {
+/** The findings of `rules` for `source` as if it stood at `file`. */
+async function findings(file: string, source: string, rules: readonly string[]) {
   const [result] = await eslint.lintText(`${source}\nexport const used = imported;\n`, {
     filePath: path.join(ROOT, file),
   });
   return result!.messages
-    .filter(
-      ({ ruleId }) => ruleId === 'import/no-restricted-paths' || ruleId === 'import/no-unresolved',
-    )
+    .filter(({ ruleId }) => rules.includes(ruleId ?? ''))
     .map(({ ruleId, message }) => ({ ruleId, message }));
 }
+
+/** The layer and unresolved-import findings for `source` as if it stood at `file`. */
+const importFindings = (file: string, source: string) =>
+  findings(file, source, ['import/no-restricted-paths', 'import/no-unresolved']);
 
 describe('layers', () => {
   it.each([
@@ -114,14 +116,6 @@ describe('layers', () => {
 });
 
 describe('the hooks a screen acts through', () => {
-  /** The restricted-import findings for `source` at `file`. */
-  async function hookFindings(file: string, source: string) {
-    const [result] = await eslint.lintText(`${source}\nexport const used = imported;\n`, {
-      filePath: path.join(ROOT, file),
-    });
-    return result!.messages.filter(({ ruleId }) => ruleId === 'no-restricted-imports').length;
-  }
-
   it.each([
     // The gate screens come with the entry, before the navigation libraries load.
     [
@@ -148,7 +142,7 @@ describe('the hooks a screen acts through', () => {
       "import { useGateAction as imported } from '../../state/useGateAction';",
       0,
     ],
-  ])('%s', async (_case, file, source, findings) => {
-    expect(await hookFindings(file, source)).toBe(findings);
+  ])('%s', async (_case, file, source, count) => {
+    expect(await findings(file, source, ['no-restricted-imports'])).toHaveLength(count);
   });
 });
