@@ -242,12 +242,17 @@ export function takeHold(
     });
 }
 
+/** A number of records to generate: whole, from `min` to 100 000; else a 400 naming `area: key`. */
+function recordCount(value: unknown, area: string, key: string, min = 0): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > 100_000) {
+    throw new HttpFailure(400, `${area}: ${key} muss eine ganze Zahl von ${min} bis 100000 sein.`);
+  }
+  return value;
+}
+
 /** Replaces every order by `count` generated ones (newest first, ids from 1). */
 export function replaceOrders(store: Store, input: unknown): number {
-  const count = isRecord(input) ? input.count : undefined;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
-    throw new HttpFailure(400, 'orders: count muss eine ganze Zahl von 0 bis 100000 sein.');
-  }
+  const count = recordCount(isRecord(input) ? input.count : undefined, 'orders', 'count');
   store.orders = generateOrders(count, { spacingDays: 1 / 24 });
   return count;
 }
@@ -265,17 +270,8 @@ export interface SchedulingCounts {
 /** Replaces the scheduling collections named in `input` by that many generated records. */
 export function replaceScheduling(store: Store, input: unknown): SchedulingCounts {
   if (!isRecord(input)) throw new HttpFailure(400, 'scheduling: ein JSON-Objekt wird erwartet.');
-  const count = (key: keyof SchedulingCounts, min = 0): number | undefined => {
-    const value = input[key];
-    if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > 100_000) {
-      throw new HttpFailure(
-        400,
-        `scheduling: ${key} muss eine ganze Zahl von ${min} bis 100000 sein.`,
-      );
-    }
-    return value;
-  };
+  const count = (key: keyof SchedulingCounts, min = 0): number | undefined =>
+    input[key] === undefined ? undefined : recordCount(input[key], 'scheduling', key, min);
   const contacts = count('contacts');
   const groups = count('groups');
   const events = count('events');

@@ -91,11 +91,18 @@ export function useLoad<T>(
     optionsRef.current = options;
   });
 
-  const show = useCallback((result: T | undefined) => {
-    hasData.current = result !== null && result !== undefined;
+  /** Shows a record, or a change of what is shown, and ends a failure. */
+  const show = useCallback((next: T | undefined | ((shown: T | undefined) => T | undefined)) => {
     shownOnce.current = true;
-    setShown(result);
     setFailure(undefined);
+    setShown((shown) => {
+      const result =
+        typeof next === 'function'
+          ? (next as (shown: T | undefined) => T | undefined)(shown)
+          : next;
+      hasData.current = result !== null && result !== undefined;
+      return result;
+    });
   }, []);
 
   const run = useCallback(
@@ -132,16 +139,7 @@ export function useLoad<T>(
     (next: T | undefined | ((shown: T | undefined) => T | undefined)) => {
       // The action's answer is newer than anything a running load can bring.
       latest.cancel();
-      if (typeof next === 'function') {
-        const change = next as (shown: T | undefined) => T | undefined;
-        setShown((shown) => {
-          const result = change(shown);
-          hasData.current = result !== null && result !== undefined;
-          return result;
-        });
-        shownOnce.current = true;
-        setFailure(undefined);
-      } else show(next);
+      show(next);
       setLoading(false);
       setRefreshing(false);
     },

@@ -74,6 +74,33 @@ export function parseDateTime(text: string): Date | null {
   return new Date(utc);
 }
 
+/** Whether a date-time text ends in "Z" or an offset: it names a point in time, not a wall clock. */
+export function namesZone(text: string): boolean {
+  return DATE_TIME.exec(text.trim().replace(' ', 'T'))?.[8] !== undefined;
+}
+
+let berlinClock: Intl.DateTimeFormat | undefined;
+
+/** The Berlin wall clock of a point in time, as that clock on the device ("08:00" stays "08:00"). */
+export function berlinWallClock(point: Date): Date {
+  berlinClock ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: BERLIN,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  });
+  const field: Record<string, number> = {};
+  for (const part of berlinClock.formatToParts(point)) field[part.type] = Number(part.value);
+  const { year = NaN, month = NaN, day = NaN, hour = 0, minute = 0, second = 0 } = field;
+  // Some engines write midnight as 24 even with a 23-hour cycle.
+  const wall = new Date(year, month - 1, day, hour % 24, minute, second, point.getMilliseconds());
+  return Number.isNaN(wall.getTime()) ? point : wall;
+}
+
 function isValidDate(value: Date): boolean {
   return !Number.isNaN(value.getTime());
 }

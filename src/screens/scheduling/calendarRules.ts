@@ -12,7 +12,7 @@
  */
 import { type CalendarEvent } from '../../api/types/calendar';
 import type { CalendarDayMark } from '../../components/calendar/MonthCalendar';
-import { fmtDate, fmtWallClock } from '../../format/date';
+import { berlinWallClock, fmtDate, fmtWallClock, namesZone } from '../../format/date';
 
 import { parseSlot, todayAt, toLocalISO } from './slotTimes';
 
@@ -130,30 +130,6 @@ export function newDraft(day: string, now: Date = new Date()): EventDraft {
   return { title: '', location: '', description: '', start, end, allDay: false, keepsEnd: false };
 }
 
-/** A time of day followed by "Z" or an offset; a bare day such as "2025-03-05" has none. */
-const ZONED = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-const BERLIN_CLOCK = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Berlin',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** The Berlin wall clock of a point in time, as that clock on the device ("08:00" stays "08:00"). */
-export function berlinWallClock(point: Date): Date {
-  const field: Record<string, number> = {};
-  for (const part of BERLIN_CLOCK.formatToParts(point)) field[part.type] = Number(part.value);
-  const { year = NaN, month = NaN, day = NaN, hour = 0, minute = 0, second = 0 } = field;
-  // Some engines write midnight as 24 even with a 23-hour cycle.
-  const wall = new Date(year, month - 1, day, hour % 24, minute, second, point.getMilliseconds());
-  return Number.isNaN(wall.getTime()) ? point : wall;
-}
-
 /**
  * An event time as the editor works on it: a text with a zone as the Berlin
  * wall clock the card shows, a zone-less one as its own clock on the device.
@@ -161,7 +137,7 @@ export function berlinWallClock(point: Date): Date {
 export function editorTime(text: string | null | undefined): Date | null {
   const point = parseSlot(text);
   if (!point || !text) return point;
-  return ZONED.test(text.trim()) ? berlinWallClock(point) : point;
+  return namesZone(text) ? berlinWallClock(point) : point;
 }
 
 /**
